@@ -1,0 +1,7 @@
+// How long codes live and how often one may be sent.
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+export const RESEND_INTERVAL_MS = 60 * 1000
+
+/** Outcome of checking a typed code; every check spends the code it looked at. */
+export type CodeCheck = 'ok' | 'missing' | 'expired' | 'wrong'

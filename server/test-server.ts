@@ -1,0 +1,95 @@
+// Starts the app on a free port for tests and calls it like the app does, cookie included.
+import type { AddressInfo } from 'node:net'
+import { createApp, type AppOptions } from './app'
+import { DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from './config'
+import { makeToken } from './token'
+
+export interface Answer {
+  status: number
+  headers: Headers
+  body: Record<string, unknown>
+}
+
+export type BodyKind = 'form' | 'json'
+
+export class Client {
+  private cookie = ''
+
+  constructor(
+    private readonly base: string,
+    private readonly token: () => string,
+  ) {}
+
+  /** POSTs the fields with a fresh token appended, unless the fields carry their own T. */
+  async post(path: string, fields: Record<string, unknown> = {}, kind: BodyKind = 'form'): Promise<Answer> {
+    const all = 'T' in fields ? fields : { ...fields, T: this.token() }
+    const body =
+      kind === 'json'
+        ? JSON.stringify(all)
+        : new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)])).toString()
+    const contentType = kind === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
+    return this.answer(await this.fetch(path, { method: 'POST', headers: { 'content-type': contentType }, body }))
+  }
+
+  async get(path: string): Promise<Answer> {
+    return this.answer(await this.fetch(path))
+  }
+
+  /** GETs raw bytes, such as the code picture. */
+  async bytes(path: string): Promise<{ status: number; headers: Headers; data: Buffer }> {
+    const res = await this.fetch(path)
+    return { status: res.status, headers: res.headers, data: Buffer.from(await res.arrayBuffer()) }
+  }
+
+  async fetch(path: string, init: RequestInit = {}): Promise<Response> {
+    const headers = new Headers(init.headers)
+    if (this.cookie) headers.set('cookie', this.cookie)
+    const res = await fetch(this.base + path, { ...init, headers })
+    const set = res.headers.get('set-cookie')
+    if (set) this.cookie = set.split(';')[0]
+    return res
+  }
+
+  private async answer(res: Response): Promise<Answer> {
+    const text = await res.text()
+    let body: Record<string, unknown>
+    try {
+      body = JSON.parse(text) as Record<string, unknown>
+    } catch {
+      body = { text }
+    }
+    return { status: res.status, headers: res.headers, body }
+  }
+}
+
+export interface TestServer {
+  base: string
+  port: number
+  client(): Client
+  close(): Promise<void>
+}
+
+export async function startServer(options: AppOptions = {}): Promise<TestServer> {
+  const clock = options.clock ?? Date.now
+  const rule = { factor: options.tokenFactor ?? DEFAULT_TOKEN_FACTOR, offset: options.tokenOffset ?? DEFAULT_TOKEN_OFFSET }
+  const server = createApp({ testMode: true, distDir: '/nonexistent-dist', ...options, clock })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const port = (server.address() as AddressInfo).port
+  const base = `http://127.0.0.1:${port}`
+  return {
+    base,
+    port,
+    client: () => new Client(base, () => makeToken(clock(), rule)),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}
+
+/** A clock that tests move by hand. */
+export function handClock(start = Date.UTC(2026, 0, 10, 4, 0, 0)) {
+  const clock = { now: start, read: () => clock.now, advance: (ms: number) => void (clock.now += ms) }
+  return clock
+}

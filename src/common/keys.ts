@@ -1,0 +1,8 @@
+// Every storage key the app writes or reads, in one place.
+export const STORAGE_KEY_USER_INFO = 'userInfo'
+export const STORAGE_KEY_CITY_ARRAY = 'cityArray'
+export const STORAGE_KEY_PUBLIC_ARRAY = 'publicArray'
+export const STORAGE_KEY_CURR_ARR = 'currArr'
+export const STORAGE_KEY_INTERNATIONAL = 'international'
+export const STORAGE_KEY_LAUNCH_FLAG = 'launchFlag'
+export const STORAGE_KEY_VERSION = 'version'

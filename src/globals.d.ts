@@ -1,0 +1,10 @@
+// App-wide members reachable from every component.
+export {}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    apiURL: string
+    getTime: () => string
+    _i18n: unknown
+  }
+}

@@ -1,0 +1,63 @@
+// App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
+import { browserHistory, type HistoryPort } from './history'
+import { askPaymentSheet } from './feedback'
+import { closeSplash, usePaymentSheet } from './device'
+import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
+import { configureTabBar } from './tabbar'
+import type { ScreenEntry, TabBarConfig } from './types'
+
+export interface AppHooks {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export interface PlatformOptions extends AppHooks {
+  /** the first row is the entry screen */
+  screens: ScreenEntry[]
+  tabBar: TabBarConfig | null
+  payment?: 'sandbox' | 'native'
+  testHooks?: boolean
+  history?: HistoryPort
+}
+
+export interface TestHook {
+  open(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  restart(url: string): Promise<boolean>
+  back(n?: number): Promise<boolean>
+  stack(): string[]
+  settled(): Promise<void>
+}
+
+/** Runs the launch and show hooks, then opens the entry screen; nothing here waits for the server. */
+export function startPlatform(options: PlatformOptions): void {
+  const { screens, tabBar, onLaunch, onShow, onHide } = options
+  configureStack(screens, tabBar, options.history ?? browserHistory())
+  configureTabBar(tabBar)
+  if (options.payment !== 'native') usePaymentSheet(askPaymentSheet)
+  if (options.testHooks) {
+    const hook: TestHook = { open, replace, switchTab, restart, back, stack: addresses, settled }
+    ;(window as unknown as { __quorvel?: TestHook }).__quorvel = hook
+  }
+
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible === state.foreground) return
+    if (visible) {
+      onShow?.()
+      setForeground(true)
+    } else {
+      onHide?.()
+      setForeground(false)
+    }
+  })
+
+  onLaunch?.()
+  onShow?.()
+  const entry = screens[0]
+  if (entry) {
+    void restart(entry.path).then(() => settled()).then(() => requestAnimationFrame(closeSplash))
+  }
+}

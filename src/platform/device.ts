@@ -1,0 +1,122 @@
+// Device services: system info, orientation, position, pictures, phone calls, payment and the design unit.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export const DESIGN_WIDTH = 750
+/** The app column never grows wider than this on a large screen. */
+export const MAX_APP_WIDTH = 540
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  platform: string
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
+  return {
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? width,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    // a browser draws no status bar of its own over the page
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: /android/i.test(navigator.userAgent) ? 'android' : /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'web',
+  }
+}
+
+/** Design units (750 across the app's width) in CSS pixels. */
+export function rpx(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / DESIGN_WIDTH
+}
+
+/** Best effort: most browsers allow the lock only in full screen; never throws. */
+export function lockPortrait(): void {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    orientation?.lock?.('portrait-primary')?.catch(() => undefined)
+  } catch {
+    /* not supported here */
+  }
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export function getLocation(timeout = 10000): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(new Error('getLocation:fail unsupported'))
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new Error(`getLocation:fail ${e.message}`)),
+      { timeout, enableHighAccuracy: false },
+    )
+  })
+}
+
+export interface ChosenPicture {
+  file: File
+  /** an object URL that shows the picture */
+  path: string
+}
+
+/** Picture choice from camera or album through a file input; resolves with nothing when cancelled. */
+export function chooseImage({ count = 1, camera = true }: { count?: number; camera?: boolean } = {}): Promise<ChosenPicture[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files.slice(0, count).map((file) => ({ file, path: URL.createObjectURL(file) })))
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+}
+
+export interface PaymentResult {
+  errMsg: string
+}
+
+type Bridge = { requestPayment?: (provider: string, orderInfo: string) => Promise<PaymentResult> }
+
+let paymentSheet: ((provider: string, orderInfo: string) => Promise<PaymentResult>) | undefined
+
+/** Installs the in-app approval sheet used instead of a real payment service. */
+export function usePaymentSheet(sheet: typeof paymentSheet): void {
+  paymentSheet = sheet
+}
+
+/** Hands the order to the payment service; resolves with "requestPayment:ok" when paid. */
+export async function requestPayment(provider: string, orderInfo: string): Promise<PaymentResult> {
+  const bridge = (window as unknown as { QuorvelBridge?: Bridge }).QuorvelBridge
+  if (paymentSheet) return paymentSheet(provider, orderInfo)
+  if (bridge?.requestPayment) return bridge.requestPayment(provider, orderInfo)
+  return { errMsg: 'requestPayment:fail no payment service' }
+}
+
+/** Removes the HTML launch picture. */
+export function closeSplash(): void {
+  document.getElementById('splash')?.remove()
+}

@@ -1,0 +1,138 @@
+// Toast, loading indicator, modal dialog, action sheet and pickers over Vant.
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export const TOAST_DEFAULT_DURATION = 1500
+
+export interface ToastOptions {
+  title: string
+  /** success when none is named */
+  icon?: 'success' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+// toast and loading share one element, as on the phone: whichever came last is shown
+let showing: 'toast' | 'loading' | null = null
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DURATION, mask = false }: ToastOptions): void {
+  clearTimeout(toastTimer)
+  showing = 'toast'
+  vantToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: mask, wordBreak: 'break-word' })
+  toastTimer = setTimeout(() => {
+    if (showing === 'toast') showing = null
+  }, duration)
+}
+
+export function hideToast(): void {
+  if (showing === 'toast') {
+    closeToast()
+    showing = null
+  }
+}
+
+export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  clearTimeout(toastTimer)
+  showing = 'loading'
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+}
+
+/** Harmless when nothing shows; leaves a toast alone. */
+export function hideLoading(): void {
+  if (showing === 'loading') {
+    closeToast()
+    showing = null
+  }
+}
+
+export function isLoadingShown(): boolean {
+  return showing === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+/** Resolves with which button ended the dialog; never rejects. */
+export async function showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = { title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText }
+  try {
+    await (showCancel ? showConfirmDialog(options) : showDialog(options))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface PickerColumn {
+  text: string
+  value: string | number
+}
+
+interface SheetRequest {
+  items: string[]
+  resolve: (index: number | undefined) => void
+}
+interface PickerRequest {
+  title: string
+  columns: PickerColumn[][]
+  selected: (string | number)[]
+  resolve: (indexes: number[] | undefined) => void
+}
+interface DateRequest {
+  title: string
+  value: string
+  min: string
+  max: string
+  resolve: (date: string | undefined) => void
+}
+
+/** What the feedback host draws; one of each at a time. */
+export const overlays = reactive({
+  sheet: null as SheetRequest | null,
+  picker: null as PickerRequest | null,
+  date: null as DateRequest | null,
+})
+
+/** Resolves with the tapped row's index, or undefined when the sheet was cancelled. */
+export function showActionSheet(items: string[]): Promise<number | undefined> {
+  overlays.sheet?.resolve(undefined)
+  return new Promise((resolve) => (overlays.sheet = { items, resolve }))
+}
+
+/** One or more columns; resolves with the chosen index in each, or undefined when cancelled. */
+export function showPicker(columns: PickerColumn[][], selected: (string | number)[] = [], title = ''): Promise<number[] | undefined> {
+  overlays.picker?.resolve(undefined)
+  return new Promise((resolve) => (overlays.picker = { title, columns, selected, resolve }))
+}
+
+/** Dates as "YYYY-MM-DD"; resolves with the chosen date, or undefined when cancelled. */
+export function showDatePicker(value: string, min = '1900-01-01', max = '2100-12-31', title = ''): Promise<string | undefined> {
+  overlays.date?.resolve(undefined)
+  return new Promise((resolve) => (overlays.date = { title, value, min, max, resolve }))
+}
+
+interface PaymentRequest {
+  provider: string
+  resolve: (paid: boolean) => void
+}
+
+export const payment = reactive({ request: null as PaymentRequest | null })
+
+/** The sandbox payment sheet: the user approves or cancels in the app itself. */
+export function askPaymentSheet(provider: string): Promise<{ errMsg: string }> {
+  payment.request?.resolve(false)
+  return new Promise((resolve) => {
+    payment.request = {
+      provider,
+      resolve: (paid) => resolve({ errMsg: paid ? 'requestPayment:ok' : 'requestPayment:fail cancel' }),
+    }
+  })
+}

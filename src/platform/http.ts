@@ -1,0 +1,92 @@
+// The HTTP client: JSON, form and GET calls and multipart uploads, with a time-out and the sign-in cookie.
+
+export type Fields = Record<string, unknown>
+export type BodyKind = 'json' | 'form' | 'query'
+
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  /** fields in the order the server expects */
+  fields?: Fields
+  body?: BodyKind
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpAnswer {
+  status: number
+  /** decoded JSON, or the raw text when the body is not JSON */
+  data: unknown
+  headers: Headers
+}
+
+export class TransportError extends Error {
+  constructor(readonly reason: 'timeout' | 'network', cause?: unknown) {
+    super(reason === 'timeout' ? 'request:fail timeout' : 'request:fail', { cause })
+  }
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+const asFieldText = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+
+/** key=value pairs in the given order, UTF-8 percent-encoded. */
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asFieldText(v))}`)
+    .join('&')
+}
+
+function decodeBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpAnswer> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, credentials: 'include', signal: abort.signal })
+    const text = await res.text()
+    return { status: res.status, data: decodeBody(text), headers: res.headers }
+  } catch (e) {
+    throw new TransportError(abort.signal.aborted ? 'timeout' : 'network', e)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Every answer reaches the caller whatever its status; only a transport failure rejects. */
+export function request({ url, method = 'POST', fields = {}, body = 'json', headers = {}, timeout = DEFAULT_TIMEOUT }: HttpRequest): Promise<HttpAnswer> {
+  if (method === 'GET' || body === 'query') {
+    const q = formEncode(fields)
+    const target = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url
+    return send(target, { method: 'GET', headers }, timeout)
+  }
+  if (body === 'form') {
+    return send(url, { method, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body: formEncode(fields) }, timeout)
+  }
+  return send(url, { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(fields) }, timeout)
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  /** the form field that carries the file */
+  name: string
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export function uploadFile({ url, file, fileName = 'upload.jpg', name, formData = {}, timeout = DEFAULT_TIMEOUT }: UploadRequest): Promise<HttpAnswer> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(formData)) form.append(k, v)
+  form.append(name, file, fileName)
+  return send(url, { method: 'POST', body: form }, timeout)
+}

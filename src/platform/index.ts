@@ -1,0 +1,60 @@
+// The platform's one door: page stack, lifecycle, title and tab bars, feedback, storage, HTTP and device services.
+export { buildUrl, parseUrl, type Query } from './url'
+export { open, replace, switchTab, restart, back, settled, addresses } from './stack'
+export {
+  SCREEN_KEY,
+  useScreen,
+  useScreenActive,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onBackPress,
+  onPullDownRefresh,
+  onReachBottom,
+  onTitleButtonTap,
+  onSearchInputChanged,
+  onSearchInputConfirmed,
+  onSearchInputClicked,
+  setTitle,
+  setSearchText,
+  showTitleLoading,
+  hideTitleLoading,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './lifecycle'
+export { createScreenContext, type ScreenContext } from './hooks'
+export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  isLoadingShown,
+  showModal,
+  showActionSheet,
+  showPicker,
+  showDatePicker,
+  TOAST_DEFAULT_DURATION,
+  type ToastOptions,
+  type PickerColumn,
+} from './feedback'
+export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { request, uploadFile, formEncode, TransportError, DEFAULT_TIMEOUT, type HttpAnswer, type HttpRequest, type Fields } from './http'
+export {
+  getSystemInfoSync,
+  rpx,
+  lockPortrait,
+  getLocation,
+  chooseImage,
+  previewImage,
+  makePhoneCall,
+  requestPayment,
+  closeSplash,
+  type ChosenPicture,
+  type Position,
+} from './device'
+export { startPlatform, type PlatformOptions, type TestHook } from './app'
+export { memoryHistory } from './history'
+export { default as PlatformRoot } from './PlatformRoot.vue'
+export type { ScreenEntry, ScreenStyle, TitleBarStyle, TitleBarButton, TabBarConfig, TabItem } from './types'

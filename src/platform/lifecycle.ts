@@ -1,0 +1,88 @@
+// Screen lifecycle and title-bar events as composables for <script setup>.
+import { inject, onBeforeMount, onScopeDispose, readonly, type InjectionKey, type Ref } from 'vue'
+import { createScreenContext, type ScreenContext, type ScreenEvent } from './hooks'
+import { state, top } from './stack'
+import type { Query } from './url'
+
+export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')
+
+let detached: ScreenContext | undefined
+
+/** The context of the screen this component belongs to. */
+export function useScreen(): ScreenContext {
+  const ctx = inject(SCREEN_KEY, undefined)
+  if (ctx) return ctx
+  // a component mounted on its own (in a test, say) gets a context that nothing drives
+  return (detached ??= createScreenContext(0, '', {}, ''))
+}
+
+function listen<T>(event: ScreenEvent, handler: (arg: T) => unknown): void {
+  const off = useScreen().on(event, handler as (arg?: unknown) => unknown)
+  onScopeDispose(off)
+}
+
+/** Runs once with the decoded query, after setup and before the first render. */
+export function onLoad(handler: (query: Query) => unknown): void {
+  const ctx = useScreen()
+  onBeforeMount(() => {
+    const result = handler({ ...ctx.query })
+    if (result instanceof Promise) result.catch((e) => console.debug('[platform/lifecycle] load', e))
+  })
+}
+
+/** Every time the screen becomes the top one, and when the app returns to the foreground. */
+export const onShow = (handler: () => unknown) => listen('show', handler)
+export const onHide = (handler: () => unknown) => listen('hide', handler)
+export const onUnload = (handler: () => unknown) => listen('unload', handler)
+export const onPullDownRefresh = (handler: () => unknown) => listen('pullDownRefresh', handler)
+export const onReachBottom = (handler: () => unknown) => listen('reachBottom', handler)
+export const onTitleButtonTap = (handler: (e: { index: number }) => unknown) => listen('titleButton', handler)
+export const onSearchInputChanged = (handler: (e: { text: string }) => unknown) => listen('searchChanged', handler)
+export const onSearchInputConfirmed = (handler: (e: { text: string }) => unknown) => listen('searchConfirmed', handler)
+export const onSearchInputClicked = (handler: () => unknown) => listen('searchClicked', handler)
+
+/** The title bar's back button or the system back key; answer true to keep the screen. */
+export function onBackPress(handler: () => boolean | void): void {
+  const off = useScreen().onBack(handler)
+  onScopeDispose(off)
+}
+
+/** true while this screen is on top and the app is in the foreground. */
+export function useScreenActive(): Readonly<Ref<boolean>> {
+  return readonly(useScreen().active)
+}
+
+const current = (): ScreenContext | undefined => top()?.ctx
+
+/** Changes the title of the screen on top. */
+export function setTitle(title: string): void {
+  const ctx = current()
+  if (ctx) ctx.title.value = title
+}
+
+export function setSearchText(text: string): void {
+  const ctx = current()
+  if (ctx) ctx.searchText.value = text
+}
+
+export function showTitleLoading(): void {
+  const ctx = current()
+  if (ctx) ctx.titleLoading.value = true
+}
+
+export function hideTitleLoading(): void {
+  for (const s of [...state.stack, ...state.tabs]) s.ctx.titleLoading.value = false
+}
+
+export function stopPullDownRefresh(): void {
+  const ctx = current()
+  if (ctx) ctx.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const ctx = current()
+  if (ctx && !ctx.refreshing.value) {
+    ctx.refreshing.value = true
+    ctx.emit('pullDownRefresh')
+  }
+}

@@ -1,0 +1,229 @@
+// The page stack: open, replace, switch tab, restart and back, with lower screens kept alive.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { createScreenContext, type ScreenContext } from './hooks'
+import { memoryHistory, type HistoryPort } from './history'
+import { parseUrl, addressOf } from './url'
+import type { ScreenEntry, TabBarConfig } from './types'
+
+export interface ScreenInstance {
+  readonly id: number
+  readonly entry: ScreenEntry
+  readonly component: Component
+  readonly ctx: ScreenContext
+  readonly tabIndex: number // -1 for a screen that is not a tab
+}
+
+interface StackState {
+  /** bottom first; the last one is on top */
+  stack: ScreenInstance[]
+  /** tab screens created so far; they live until a restart */
+  tabs: ScreenInstance[]
+  foreground: boolean
+}
+
+export const state: StackState = shallowReactive({ stack: [], tabs: [], foreground: true })
+
+let entries = new Map<string, ScreenEntry>()
+let tabPaths: string[] = []
+let history: HistoryPort = memoryHistory()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Serialises stack operations: each waits for the screen it opens to be loaded. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function configureStack(screens: ScreenEntry[], tabBar: TabBarConfig | null, port: HistoryPort): void {
+  entries = new Map(screens.map((s) => [s.path, s]))
+  tabPaths = tabBar ? tabBar.list.map((t) => t.pagePath) : []
+  history = port
+  history.onUserBack(() => void enqueue(systemBack))
+  state.stack = []
+  state.tabs = []
+  queue = Promise.resolve()
+}
+
+export const top = (): ScreenInstance | undefined => state.stack[state.stack.length - 1]
+
+export function isTabPath(path: string): boolean {
+  return tabPaths.includes(path)
+}
+
+async function create(url: string): Promise<ScreenInstance | undefined> {
+  const { path, query } = parseUrl(url)
+  const entry = entries.get(path)
+  if (!entry) {
+    console.debug('[platform/stack] no screen at', url)
+    return undefined
+  }
+  const mod = await entry.load()
+  const id = nextId++
+  return {
+    id,
+    entry,
+    component: markRaw(mod.default),
+    ctx: createScreenContext(id, path, query, entry.style.titleBar?.title ?? ''),
+    tabIndex: tabPaths.indexOf(path),
+  }
+}
+
+function setActive(): void {
+  const current = top()
+  for (const s of [...state.stack, ...state.tabs]) s.ctx.active.value = s === current && state.foreground
+}
+
+function hide(s: ScreenInstance | undefined): void {
+  if (s) s.ctx.emit('hide')
+}
+
+function unload(list: ScreenInstance[]): void {
+  for (const s of [...list].reverse()) s.ctx.emit('unload')
+}
+
+/** A screen already mounted shows again once the stack has been drawn. */
+async function reshow(s: ScreenInstance | undefined): Promise<void> {
+  setActive()
+  await nextTick()
+  if (s && s === top() && state.foreground) s.ctx.emit('show')
+}
+
+/** Called by the screen's host once its component has mounted: the first show. */
+export function mounted(s: ScreenInstance): void {
+  setActive()
+  if (s === top() && state.foreground) s.ctx.emit('show')
+}
+
+export function open(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = parseUrl(url)
+    if (isTabPath(path)) return false // tab screens are reached by switchTab only
+    const s = await create(url)
+    if (!s) return false
+    hide(top())
+    state.stack = [...state.stack, s]
+    setActive()
+    history.push()
+    return true
+  })
+}
+
+export function replace(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = parseUrl(url)
+    if (isTabPath(path)) return false
+    const s = await create(url)
+    if (!s) return false
+    const old = top()
+    if (old) {
+      if (old.tabIndex >= 0) hide(old)
+      else unload([old])
+    }
+    state.stack = [...state.stack.slice(0, -1), s]
+    setActive()
+    return true
+  })
+}
+
+async function dropToBase(): Promise<void> {
+  await history.back(Math.max(0, state.stack.length - 1))
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = parseUrl(url)
+    if (!isTabPath(path)) return false
+    let tab = state.tabs.find((t) => t.entry.path === path)
+    const fresh = !tab
+    if (!tab) {
+      tab = await create(path)
+      if (!tab) return false
+    }
+    const old = top()
+    if (old && old !== tab) hide(old)
+    unload(state.stack.filter((s) => s.tabIndex < 0))
+    await dropToBase()
+    if (fresh) state.tabs = [...state.tabs, tab]
+    state.stack = [tab]
+    if (fresh) setActive()
+    else if (old !== tab) await reshow(tab)
+    return true
+  })
+}
+
+export function restart(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const s = await create(url)
+    if (!s) return false
+    hide(top())
+    unload([...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack])
+    await dropToBase()
+    state.tabs = s.tabIndex >= 0 ? [s] : []
+    state.stack = [s]
+    setActive()
+    return true
+  })
+}
+
+function popTop(n: number): ScreenInstance[] {
+  const count = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
+  if (count <= 0) return []
+  const gone = state.stack.slice(-count)
+  unload(gone)
+  state.stack = state.stack.slice(0, -count)
+  return gone
+}
+
+export function back(n = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const gone = popTop(n)
+    if (!gone.length) return false
+    await reshow(top())
+    await history.back(gone.length)
+    return true
+  })
+}
+
+/** The title bar's back button and the browser's back: a screen may keep itself. */
+export function requestBack(): Promise<boolean> {
+  return enqueue(async () => {
+    const s = top()
+    if (!s || state.stack.length < 2 || s.ctx.askBack()) return false
+    popTop(1)
+    await reshow(top())
+    await history.back(1)
+    return true
+  })
+}
+
+async function systemBack(): Promise<void> {
+  // the browser has already left the entry; put it back when the screen stays
+  const s = top()
+  if (!s || state.stack.length < 2) return
+  if (s.ctx.askBack()) {
+    history.push()
+    return
+  }
+  popTop(1)
+  await reshow(top())
+}
+
+export function setForeground(on: boolean): void {
+  if (state.foreground === on) return
+  state.foreground = on
+  setActive()
+  const s = top()
+  if (s) s.ctx.emit(on ? 'show' : 'hide')
+}
+
+/** Open screens, bottom first, as addresses with their queries. */
+export function addresses(): string[] {
+  return state.stack.map((s) => addressOf(s.entry.path, s.ctx.query))
+}
+
+/** Resolves when every stack operation asked so far has been carried out. */
+export function settled(): Promise<void> {
+  return queue.then(() => nextTick())
+}
