@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's style modules import CSS, which only Vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 })

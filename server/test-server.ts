@@ -26,7 +26,7 @@ export class Client {
     const body =
       kind === 'json'
         ? JSON.stringify(all)
-        : new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)])).toString()
+        : new URLSearchParams(Object.entries(all).map(([k, v]): [string, string] => [k, String(v)])).toString()
     const contentType = kind === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
     return this.answer(await this.fetch(path, { method: 'POST', headers: { 'content-type': contentType }, body }))
   }

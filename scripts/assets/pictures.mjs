@@ -152,7 +152,7 @@ const guide3 = svg(750, 1334, `
 
 // ---- headers and backgrounds
 const wordmark = (x, y, size, colour = '#fff') =>
-  `<text x="${x}" y="${y}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="${size}" fill="${colour}" letter-spacing="${size / 16}">Quorvel</text>`
+  `<text x="${x}" y="${y}" text-anchor="middle" ${CJK} font-weight="700" font-size="${size}" fill="${colour}" letter-spacing="${size / 16}">Quorvel</text>`
 
 const plane = (x, y, s, r) =>
   `<g transform="translate(${x} ${y}) rotate(${r}) scale(${s})" fill="#fff"><path d="M-40 0l60-6 22-30h10l-10 30 24-2 10-12h7l-5 18 5 18h-7l-10-12-24-2 10 30h-10l-22-30-60-6z"/></g>`
@@ -202,7 +202,7 @@ const qMark = (size, bg = true) => svg(size, size, `
 const logo = svg(280, 80, `
   <rect x="4" y="8" width="64" height="64" rx="16" fill="#fff"/>
   <circle cx="36" cy="38.5" r="16.5" ${line(BLUE, 6.4)}/><path d="M44 47l11 11" ${line(BLUE, 7)}/>
-  <text x="82" y="56" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="40" fill="#fff" letter-spacing="2">Quorvel</text>`)
+  <text x="82" y="56" ${CJK} font-weight="700" font-size="40" fill="#fff" letter-spacing="2">Quorvel</text>`)
 
 const langToggle = (active) => svg(136, 56, `
   <rect x="2" y="2" width="132" height="52" rx="26" fill="#fff" fill-opacity="0.18" stroke="#fff" stroke-width="2.5"/>
@@ -258,7 +258,6 @@ const emptyHistory = emptyBase(360, 330, `
     <circle r="92" fill="#fff" stroke="${MID}" stroke-width="8"/>
     <circle r="70" fill="${LIGHT}"/>
     <path d="M0 -42v44l30 18" ${line(DEEP, 12)}/>
-    <path d="M-104 -40l-6 38 36-10" ${line(MID, 8)}/>
   </g>`, '暂无浏览记录')
 
 // ---- "my" tab: avatar and menu pictures
@@ -354,7 +353,7 @@ const flags = {
     <path d="M15 24h18M17 26.5h14" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>
     ${[[17, 8], [20, 5.6], [24, 4.6], [28, 5.6], [31, 8]].map(([x, y], i) => `<path d="${starPath(x, y, i === 2 ? 2.2 : 1.5)}" fill="#ffde00"/>`).join('')}`),
   // a neutral tile: the row's name beside it says which region it is
-  'tw.png': flag(`<rect width="48" height="32" fill="#3f6fb5"/><text x="24" y="21.5" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="13" fill="#fff" letter-spacing="1">TW</text>`),
+  'tw.png': flag(`<rect width="48" height="32" fill="#3f6fb5"/><text x="24" y="21.5" text-anchor="middle" ${CJK} font-weight="700" font-size="13" fill="#fff" letter-spacing="1">TW</text>`),
   'mail.png': svg(48, 32, `<rect x="3" y="3" width="42" height="26" rx="4" fill="#eaf4fc" stroke="${BLUE}" stroke-width="2.4"/><path d="M5 6l19 13L43 6" fill="none" stroke="${BLUE}" stroke-width="2.4" stroke-linejoin="round" stroke-linecap="round"/>`),
 }
 

@@ -1,0 +1,109 @@
+// Start-up journeys: first launch, stored language, stored sign-in, foreground return, system back.
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { expectStack, launch, openScreen, setVisibility, tabCaptions } from './helpers'
+
+function recordChecks(page: Page): Request[] {
+  const checks: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/b2c_web/account/getUserInfo') checks.push(r)
+  })
+  return checks
+}
+
+test.describe('first launch', () => {
+  test('with empty storage the guide shows and one launch check goes out in zh_cn', async ({ page }) => {
+    const checks = recordChecks(page)
+    await launch(page)
+    await expectStack(page, ['pages/guide/guide'])
+    await expect.poll(() => checks.length).toBe(1)
+    const body = JSON.parse(checks[0].postData() ?? '{}')
+    expect(Object.keys(body)).toEqual(['lang', 'T'])
+    expect(body.lang).toBe('zh_cn')
+    expect(body.T).toMatch(/^\d{3}[0-9a-f]+\d{4}$/)
+    expect(checks[0].headers()['content-type']).toContain('application/json')
+    expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBeNull()
+  })
+
+  test('an accepted guide opens the hotel tab with simplified captions', async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expectStack(page, ['pages/index/index'])
+    await expect.poll(() => tabCaptions(page)).toEqual(['酒店预订', 'Quorvel', '我的订单', '个人中心'])
+    await expect(page.locator('#splash')).toHaveCount(0)
+  })
+
+  test('stored "zh_hk" gives traditional captions while the launch check still says zh_cn', async ({ page }) => {
+    const checks = recordChecks(page)
+    await launch(page, { launchFlag: true, international: 'zh_hk' })
+    await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
+    await expect.poll(() => checks.length).toBe(1)
+    expect(JSON.parse(checks[0].postData() ?? '{}').lang).toBe('zh_cn')
+  })
+
+  test('storage that is not JSON counts as missing and the app still starts', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('launchFlag', 'true')
+      localStorage.setItem('userInfo', '{broken')
+      localStorage.setItem('publicArray', '[1,2')
+      localStorage.setItem('international', '"zh_hk"')
+    })
+    await page.goto('/')
+    await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('sign-in check', () => {
+  test('a stored sign-in that the server no longer knows ends with the launch check', async ({ page }) => {
+    const user = { uid: 10001, id: 10001, username: '旅行者', head_portrait: '', is_real: 1 }
+    await launch(page, { launchFlag: true, userInfo: user })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  })
+
+  test('a return to the foreground sends no second check', async ({ page }) => {
+    const checks = recordChecks(page)
+    await launch(page, { launchFlag: true })
+    await expect.poll(() => checks.length).toBe(1)
+    await setVisibility(page, false)
+    await setVisibility(page, true)
+    await page.waitForTimeout(500)
+    expect(checks.length).toBe(1)
+  })
+
+  test('the foreground step restores the stored language again', async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expect.poll(() => tabCaptions(page)).toEqual(['酒店预订', 'Quorvel', '我的订单', '个人中心'])
+    await page.evaluate(() => localStorage.setItem('international', JSON.stringify('zh_hk')))
+    await setVisibility(page, false)
+    await setVisibility(page, true)
+    await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
+  })
+})
+
+test.describe('page stack', () => {
+  test('the browser back button closes the screen on top and keeps the one below', async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expectStack(page, ['pages/index/index'])
+    await openScreen(page, 'pages/agreement/agreement')
+    await openScreen(page, 'pages/agreement/policy/policy')
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement', 'pages/agreement/policy/policy'])
+    await page.goBack()
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expectStack(page, ['pages/index/index'])
+  })
+
+  test('a tab switch closes every screen that is not a tab', async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await openScreen(page, 'pages/agreement/agreement')
+    await page.evaluate(() => window.__quorvel.switchTab('pages/home/home'))
+    await expectStack(page, ['pages/home/home'])
+    await page.getByRole('button', { name: '酒店预订' }).click()
+    await expectStack(page, ['pages/index/index'])
+  })
+})

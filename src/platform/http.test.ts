@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { formEncode, request, TransportError } from './http'
+
+function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
+  const calls: { url: string; init: RequestInit }[] = []
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    calls.push({ url, init })
+    return Promise.resolve(respond(url, init))
+  })
+  return calls
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('formEncode', () => {
+  it('keeps the field order and percent-encodes each value as UTF-8', () => {
+    expect(formEncode({ user: 'a&b=c', pass: '密码 1', T: 123, type: 'app', lang: 'zh_cn' })).toBe(
+      'user=a%26b%3Dc&pass=%E5%AF%86%E7%A0%81%201&T=123&type=app&lang=zh_cn',
+    )
+  })
+})
+
+describe('request', () => {
+  it('sends a JSON body with its fields in order and the sign-in cookie', async () => {
+    const calls = fakeFetch(() => new Response('{"code":1}'))
+    const answer = await request({ url: '/x', fields: { lang: 'zh_cn', T: 't', n: 2 } })
+    expect(calls[0].init.method).toBe('POST')
+    expect(calls[0].init.body).toBe('{"lang":"zh_cn","T":"t","n":2}')
+    expect(calls[0].init.credentials).toBe('include')
+    expect((calls[0].init.headers as Record<string, string>)['content-type']).toBe('application/json')
+    expect(answer.data).toEqual({ code: 1 })
+  })
+
+  it('sends a form body and extra headers', async () => {
+    const calls = fakeFetch(() => new Response('{}'))
+    await request({ url: '/f', body: 'form', fields: { b: 1, a: '2' }, headers: { Accept: 'application/x-www-form-urlencoded' } })
+    expect(calls[0].init.body).toBe('b=1&a=2')
+    expect(calls[0].init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', Accept: 'application/x-www-form-urlencoded' })
+  })
+
+  it('puts GET fields in the query', async () => {
+    const calls = fakeFetch(() => new Response('{}'))
+    await request({ url: '/pay', method: 'GET', fields: { type: 'wx_app', orderSn: 'A 1' } })
+    expect(calls[0].url).toBe('/pay?type=wx_app&orderSn=A%201')
+    expect(calls[0].init.body).toBeUndefined()
+  })
+
+  it.each([
+    [500, '{"code":1}', { code: 1 }],
+    [404, '<html>not found</html>', '<html>not found</html>'],
+    [200, '', ''],
+  ])('hands a %i answer to the caller undecoded when it is not JSON', async (status, text, data) => {
+    fakeFetch(() => new Response(text, { status }))
+    const answer = await request({ url: '/x' })
+    expect(answer.status).toBe(status)
+    expect(answer.data).toEqual(data)
+  })
+
+  it('rejects with a network failure when no answer comes', async () => {
+    fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ reason: 'network' })
+  })
+
+  it('times out after 60000 ms', async () => {
+    vi.useFakeTimers()
+    fakeFetch(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const pending = request({ url: '/slow' })
+    const settled = pending.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(59_999)
+    let done = false
+    void settled.then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const error = await settled
+    expect(error).toBeInstanceOf(TransportError)
+    expect((error as TransportError).reason).toBe('timeout')
+  })
+})

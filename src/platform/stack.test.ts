@@ -1,0 +1,169 @@
+import { defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { memoryHistory } from './history'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import PlatformRoot from './PlatformRoot.vue'
+import { addresses, back, configureStack, open, replace, restart, setForeground, settled, state, switchTab } from './stack'
+import { configureTabBar } from './tabbar'
+import type { ScreenEntry, TabBarConfig } from './types'
+
+let events: string[] = []
+let keepOnBack = false
+
+/** A screen that writes down its lifecycle and keeps a counter of its own. */
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(() => keepOnBack)
+      return () => h('button', { class: `counter-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const names = ['start', 'tabA', 'tabB', 'detail', 'form']
+const entries: ScreenEntry[] = names.map((n) => ({
+  path: `pages/${n}/${n}`,
+  style: { titleBar: n.startsWith('tab') || n === 'start' ? null : { title: n } },
+  load: async () => ({ default: screen(n) }),
+}))
+const tabBar: TabBarConfig = {
+  color: '#aaa',
+  selectedColor: '#00f',
+  backgroundColor: '#fff',
+  borderColor: '#000',
+  height: '50px',
+  list: ['tabA', 'tabB'].map((n) => ({ pagePath: `pages/${n}/${n}`, text: n, iconPath: '', selectedIconPath: '' })),
+}
+
+let history: ReturnType<typeof memoryHistory>
+let root: VueWrapper
+
+async function run(op: Promise<unknown>) {
+  await op
+  await settled()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  events = []
+  keepOnBack = false
+  history = memoryHistory()
+  configureStack(entries, tabBar, history)
+  configureTabBar(tabBar)
+  root = mount(PlatformRoot, { attachTo: document.body })
+  await run(restart('pages/start/start'))
+  events = []
+})
+
+afterEach(() => root.unmount())
+
+describe('page stack', () => {
+  it('opens on top, keeping the lower screen mounted with its state', async () => {
+    await run(switchTab('pages/tabA/tabA'))
+    await root.find('.counter-tabA').trigger('click')
+    await run(open('pages/detail/detail?hid=7'))
+    await run(open('pages/form/form'))
+    expect(addresses()).toEqual(['pages/tabA/tabA', 'pages/detail/detail?hid=7', 'pages/form/form'])
+    await run(back(2))
+    expect(addresses()).toEqual(['pages/tabA/tabA'])
+    expect(root.find('.counter-tabA').text()).toBe('tabA 1')
+  })
+
+  it('gives two instances when the same path opens twice', async () => {
+    await run(open('pages/detail/detail?n=1'))
+    await run(open('pages/detail/detail?n=2'))
+    expect(root.findAll('.counter-detail')).toHaveLength(2)
+    await run(back())
+    expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail?n=1'])
+  })
+
+  it('keeps at least one screen when asked to go back further than there are screens', async () => {
+    await run(open('pages/detail/detail'))
+    await run(back(5))
+    expect(addresses()).toEqual(['pages/start/start'])
+  })
+
+  it('creates tab screens once and keeps them alive until a restart', async () => {
+    await run(switchTab('pages/tabA/tabA'))
+    await root.find('.counter-tabA').trigger('click')
+    await run(switchTab('pages/tabB/tabB'))
+    await run(switchTab('pages/tabA/tabA'))
+    expect(root.find('.counter-tabA').text()).toBe('tabA 1')
+    expect(events.filter((e) => e === 'tabA:load')).toHaveLength(1)
+    await run(restart('pages/tabA/tabA'))
+    expect(root.find('.counter-tabA').text()).toBe('tabA 0')
+    expect(root.findAll('.counter-tabB')).toHaveLength(0)
+  })
+
+  it('refuses to open a tab screen on top and opens no unknown path', async () => {
+    expect(await open('pages/tabA/tabA')).toBe(false)
+    expect(await open('pages/none/none')).toBe(false)
+    expect(addresses()).toEqual(['pages/start/start'])
+  })
+
+  it('tracks the stack in the browser history', async () => {
+    await run(open('pages/detail/detail'))
+    await run(open('pages/form/form'))
+    expect(history.depth()).toBe(2)
+    await run(replace('pages/form/form?x=1'))
+    expect(history.depth()).toBe(2)
+    await run(switchTab('pages/tabA/tabA'))
+    expect(history.depth()).toBe(0)
+  })
+})
+
+describe('lifecycle order', () => {
+  it('on open, back, replace and tab switch', async () => {
+    await run(open('pages/detail/detail?hid=1'))
+    expect(events).toEqual(['start:hide', 'detail:load {"hid":"1"}', 'detail:show'])
+    events = []
+    await run(replace('pages/form/form'))
+    expect(events).toEqual(['detail:unload', 'form:load', 'form:show'])
+    events = []
+    await run(back())
+    expect(events).toEqual(['form:unload', 'start:show'])
+    events = []
+    await run(open('pages/detail/detail'))
+    events = []
+    await run(switchTab('pages/tabA/tabA'))
+    expect(events).toEqual(['detail:hide', 'detail:unload', 'start:unload', 'tabA:load', 'tabA:show'])
+    events = []
+    await run(switchTab('pages/tabB/tabB'))
+    await run(switchTab('pages/tabA/tabA'))
+    expect(events).toEqual(['tabA:hide', 'tabB:load', 'tabB:show', 'tabB:hide', 'tabA:show'])
+  })
+
+  it('shows and hides the top screen with the app going to the background and back', async () => {
+    await run(open('pages/detail/detail'))
+    events = []
+    setForeground(false)
+    setForeground(true)
+    expect(events).toEqual(['detail:hide', 'detail:show'])
+  })
+
+  it('lets a back-press handler keep the screen when the user goes back', async () => {
+    await run(open('pages/detail/detail'))
+    keepOnBack = true
+    history.userBack()
+    await run(Promise.resolve())
+    expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
+    expect(history.depth()).toBe(1) // the entry was put back
+    keepOnBack = false
+    history.userBack()
+    await run(Promise.resolve())
+    expect(addresses()).toEqual(['pages/start/start'])
+    expect(events.slice(-2)).toEqual(['detail:unload', 'start:show'])
+  })
+
+  it('marks only the top screen as active', async () => {
+    await run(open('pages/detail/detail'))
+    const active = [...state.stack].map((s) => s.ctx.active.value)
+    expect(active).toEqual([false, true])
+  })
+})
