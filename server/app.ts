@@ -57,7 +57,7 @@ export function createApp(options: AppOptions = {}): Server {
 
     const routes = router.lookup(rawPath)
     if (!routes) {
-      if ((method === 'GET' || headOnly) && !API_PATH.test(rawPath)) return send(res, await serveStatic(distDir, rawPath), headOnly)
+      if ((method === 'GET' || headOnly) && !API_PATH.test(rawPath)) return send(res, await serveStatic(distDir, rawPath, String(req.headers['accept-encoding'] ?? '')), headOnly)
       return send(res, json(404, { code: -1, msg: '接口不存在' }))
     }
     const route = routes.get(method as Method)

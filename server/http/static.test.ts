@@ -18,6 +18,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quorvel</title>')
   writeFileSync(join(dist, 'assets/index-abc123.js'), 'export {}')
   writeFileSync(join(dist, 'assets/index-abc123.css'), 'body{}')
+  writeFileSync(join(dist, 'assets/big-abc123.js'), 'export const text = "' + '旅行'.repeat(2000) + '"\n')
   writeFileSync(join(dist, 'static/images/logobg.png'), 'png')
   writeFileSync(join(dist, 'static/fonts/icon.woff2'), 'font')
   writeFileSync(join(root, 'secret.txt'), 'secret')
@@ -57,6 +58,22 @@ describe('built app', () => {
     expect(res.headers.get('content-type')).toBe(type)
     expect(res.headers.get('cache-control')).toBe(cache)
     expect(await res.text()).toMatch(new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))
+  })
+
+  it('sends text files gzipped only to a client that takes gzip', async () => {
+    const zipped = await new Promise<{ encoding?: string; bytes: number }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path: '/assets/big-abc123.js', headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
+        let bytes = 0
+        res.on('data', (c: Buffer) => (bytes += c.length))
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(zipped.encoding).toBe('gzip')
+    expect(zipped.bytes).toBeLessThan(1000)
+    const plain = await rawGet('/assets/big-abc123.js')
+    expect(plain.body).toContain('旅行旅行')
   })
 
   it('answers a missing hashed chunk with 404 rather than the page', async () => {

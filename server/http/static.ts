@@ -1,5 +1,7 @@
 // Serves the built app: files from the build folder, index.html for every other page address.
 import { readFile, stat } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
 import { raw, type Reply } from './reply'
 
@@ -28,7 +30,11 @@ const NOT_BUILT = 'The app is not built yet: run `npm run build`, then start the
 // file names under /assets/ carry a content hash, so they never change
 const FOREVER = 'public, max-age=31536000, immutable'
 
-export async function serveStatic(distDir: string, rawPath: string): Promise<Reply> {
+export async function serveStatic(distDir: string, rawPath: string, acceptEncoding = ''): Promise<Reply> {
+  return compress(await serveFile(distDir, rawPath), acceptEncoding)
+}
+
+async function serveFile(distDir: string, rawPath: string): Promise<Reply> {
   const root = resolve(distDir)
   let path: string
   try {
@@ -61,4 +67,20 @@ async function readRegularFile(file: string): Promise<Buffer | undefined> {
   } catch {
     return undefined
   }
+}
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+const gzipped = new Map<string, Buffer>()
+
+/** Text files go out gzipped to a client that takes it, as any production front server would send them. */
+function compress(reply: Reply, acceptEncoding: string): Reply {
+  const type = reply.headers['Content-Type'] ?? ''
+  if (reply.status !== 200 || reply.body.length < 1024 || !COMPRESSIBLE.test(type) || !/\bgzip\b/.test(acceptEncoding)) return reply
+  const key = createHash('sha1').update(reply.body).digest('base64')
+  let body = gzipped.get(key)
+  if (!body) {
+    body = gzipSync(reply.body, { level: 9 })
+    gzipped.set(key, body)
+  }
+  return { ...reply, body, headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } }
 }

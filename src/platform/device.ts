@@ -1,6 +1,4 @@
 // Device services: system info, orientation, position, pictures, phone calls, payment and the design unit.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export const DESIGN_WIDTH = 750
 /** The app column never grows wider than this on a large screen. */
@@ -87,8 +85,10 @@ export function chooseImage({ count = 1, camera = true }: { count?: number; came
   })
 }
 
-export function previewImage(urls: string[], current = 0): void {
-  if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  if (!urls.length) return
+  const { showImagePreview } = await import('./preview')
+  showImagePreview({ images: urls, startPosition: current, closeable: true })
 }
 
 export function makePhoneCall(phoneNumber: string): void {

@@ -1,8 +1,17 @@
 // Toast, loading indicator, modal dialog, action sheet and pickers over Vant.
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// the toast's own styles without Vant's icon font, which would weigh on every start
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
+
+const SUCCESS_ICON =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M10 25l9 9 19-20" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>')
 
 export const TOAST_DEFAULT_DURATION = 1500
 
@@ -21,7 +30,11 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DURATION, mask = false }: ToastOptions): void {
   clearTimeout(toastTimer)
   showing = 'toast'
-  vantToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: mask, wordBreak: 'break-word' })
+  vantToast(
+    icon === 'none'
+      ? { message: title, type: 'text', duration, forbidClick: mask, wordBreak: 'break-word' }
+      : { message: title, icon: SUCCESS_ICON, duration, forbidClick: mask, wordBreak: 'break-word' },
+  )
   toastTimer = setTimeout(() => {
     if (showing === 'toast') showing = null
   }, duration)
@@ -63,6 +76,7 @@ export interface ModalOptions {
 /** Resolves with which button ended the dialog; never rejects. */
 export async function showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const options = { title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText }
+  const { showConfirmDialog, showDialog } = await import('./dialog')
   try {
     await (showCancel ? showConfirmDialog(options) : showDialog(options))
     return { confirm: true, cancel: false }
@@ -94,8 +108,9 @@ interface DateRequest {
   resolve: (date: string | undefined) => void
 }
 
-/** What the feedback host draws; one of each at a time. */
+/** What the feedback host draws; one of each at a time. `used` loads the host's controls on first need. */
 export const overlays = reactive({
+  used: false,
   sheet: null as SheetRequest | null,
   picker: null as PickerRequest | null,
   date: null as DateRequest | null,
@@ -104,18 +119,21 @@ export const overlays = reactive({
 /** Resolves with the tapped row's index, or undefined when the sheet was cancelled. */
 export function showActionSheet(items: string[]): Promise<number | undefined> {
   overlays.sheet?.resolve(undefined)
+  overlays.used = true
   return new Promise((resolve) => (overlays.sheet = { items, resolve }))
 }
 
 /** One or more columns; resolves with the chosen index in each, or undefined when cancelled. */
 export function showPicker(columns: PickerColumn[][], selected: (string | number)[] = [], title = ''): Promise<number[] | undefined> {
   overlays.picker?.resolve(undefined)
+  overlays.used = true
   return new Promise((resolve) => (overlays.picker = { title, columns, selected, resolve }))
 }
 
 /** Dates as "YYYY-MM-DD"; resolves with the chosen date, or undefined when cancelled. */
 export function showDatePicker(value: string, min = '1900-01-01', max = '2100-12-31', title = ''): Promise<string | undefined> {
   overlays.date?.resolve(undefined)
+  overlays.used = true
   return new Promise((resolve) => (overlays.date = { title, value, min, max, resolve }))
 }
 
@@ -129,6 +147,7 @@ export const payment = reactive({ request: null as PaymentRequest | null })
 /** The sandbox payment sheet: the user approves or cancels in the app itself. */
 export function askPaymentSheet(provider: string): Promise<{ errMsg: string }> {
   payment.request?.resolve(false)
+  overlays.used = true
   return new Promise((resolve) => {
     payment.request = {
       provider,

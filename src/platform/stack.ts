@@ -92,6 +92,8 @@ async function reshow(s: ScreenInstance | undefined): Promise<void> {
 
 /** Called by the screen's host once its component has mounted: the first show. */
 export function mounted(s: ScreenInstance): void {
+  // lets performance tools find each screen's first render
+  globalThis.performance?.mark?.(`screen:${s.entry.path}`)
   setActive()
   if (s === top() && state.foreground) s.ctx.emit('show')
 }

@@ -1,0 +1,113 @@
+// Performance figures on a phone profile: critical-path bytes, first render of the hotel tab, search to rows.
+import { spawn, execSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const PORT = Number(process.env.BENCH_PORT || 8190)
+const ORIGIN = `http://localhost:${PORT}`
+const RTT_MS = 150
+const BYTES_PER_S = 1_600_000 / 8
+const CPU_SLOWDOWN = 4
+const BUDGET_KB = 120
+const BUDGET_RATIO = 1.5
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(ORIGIN + '/')).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('demo server did not start')
+}
+
+interface Loaded {
+  url: string
+  type: string
+  gzipBytes: number
+  start: number
+  end: number
+}
+
+async function main(): Promise<void> {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), DIST: 'dist' }, stdio: 'ignore' })
+  try {
+    await waitForServer()
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT_MS, downloadThroughput: BYTES_PER_S, uploadThroughput: BYTES_PER_S })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const loaded: Loaded[] = []
+    const started = new Map<string, number>()
+    page.on('request', (r) => started.set(r.url(), Date.now()))
+    page.on('requestfinished', async (r) => {
+      const type = r.resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      const res = await r.response()
+      const body = res ? await res.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0)
+      loaded.push({ url: r.url(), type, gzipBytes: gzipSync(body, { level: 9 }).length, start: started.get(r.url()) ?? 0, end: Date.now() })
+    })
+
+    const t0 = Date.now()
+    await page.goto(ORIGIN + '/', { waitUntil: 'commit' })
+    await page.waitForFunction(() => performance.getEntriesByName('screen:pages/index/index').length > 0, undefined, { timeout: 60_000 })
+    const firstRender = await page.evaluate(() => performance.getEntriesByName('screen:pages/index/index')[0].startTime)
+    const wall = Date.now() - t0
+    await page.waitForTimeout(300)
+    const critical = loaded.filter((l) => l.end - t0 <= wall)
+    const bytes = critical.reduce((n, l) => n + l.gzipBytes, 0)
+
+    // round trips: connection and page, then each wave of files that had to wait for the one before
+    let waves = 0
+    let waveEnd = -Infinity
+    for (const l of [...critical].sort((a, b) => a.start - b.start)) {
+      if (l.start >= waveEnd) {
+        waves++
+        waveEnd = l.end
+      } else waveEnd = Math.max(waveEnd, l.end)
+    }
+    const roundTrips = 2 + waves
+    const bound = roundTrips * RTT_MS + ((bytes + 2000) / BYTES_PER_S) * 1000
+
+    let searchFigure = 'not measured: the hotel tab has no "搜索" button yet'
+    const searchButton = page.getByText('搜索', { exact: true })
+    if (await searchButton.count()) {
+      const t1 = Date.now()
+      await searchButton.first().click()
+      await page.waitForSelector('[data-screen="pages/HotelList/HotelList"] .hotel-row', { timeout: 60_000 })
+      searchFigure = `${Date.now() - t1} ms`
+    }
+
+    console.log('Quorvel performance (phone profile: 4x CPU slowdown, 1.6 Mbit/s, 150 ms round trip)')
+    console.log(`  JS+CSS on the critical path to the hotel tab: ${(bytes / 1024).toFixed(1)} KB gzip in ${critical.length} files (budget ${BUDGET_KB} KB)`)
+    for (const l of critical) console.log(`    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}`)
+    console.log(`  navigation to the hotel tab's first render: ${Math.round(firstRender)} ms`)
+    console.log(`  transfer bound: ${Math.round(bound)} ms (${roundTrips} round trips + bytes over bandwidth)`)
+    console.log(`  first render / transfer bound: ${(firstRender / bound).toFixed(2)} (budget ${BUDGET_RATIO})`)
+    console.log(`  tap on "搜索" to the first hotel rows: ${searchFigure}`)
+    await browser.close()
+    const over = bytes / 1024 > BUDGET_KB || firstRender / bound > BUDGET_RATIO
+    if (over) console.log('  OVER BUDGET')
+    process.exitCode = over ? 1 : 0
+  } finally {
+    server.kill()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(2)
+})
