@@ -8,7 +8,7 @@ import App from './App.vue'
 import { _i18n } from './common/i18n'
 import { createLifecycle } from './common/launch'
 import { SCREENS, TAB_BAR } from './common/screens'
-import { apiURL, paymentMode, testHooks } from './common/settings'
+import { apiURL, mapTiles, paymentMode, testHooks } from './common/settings'
 import { createAppStore, storeKey } from './common/store'
 import { getTime } from './common/token'
 
@@ -27,6 +27,7 @@ startPlatform({
   tabBar: TAB_BAR,
   payment: paymentMode,
   testHooks,
+  mapTiles,
   onLaunch: lifecycle.onLaunch,
   onShow: lifecycle.onShow,
   onHide: lifecycle.onHide,

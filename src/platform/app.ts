@@ -3,6 +3,7 @@ import { browserHistory, type HistoryPort } from './history'
 import { askPaymentSheet } from './feedback'
 import { closeSplash, usePaymentSheet } from './device'
 import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
+import { configureMap } from './map'
 import { configureTabBar } from './tabbar'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -18,6 +19,8 @@ export interface PlatformOptions extends AppHooks {
   tabBar: TabBarConfig | null
   payment?: 'sandbox' | 'native'
   testHooks?: boolean
+  /** map tile URL template; empty draws no tiles */
+  mapTiles?: string
   history?: HistoryPort
 }
 
@@ -36,6 +39,7 @@ export function startPlatform(options: PlatformOptions): void {
   const { screens, tabBar, onLaunch, onShow, onHide } = options
   configureStack(screens, tabBar, options.history ?? browserHistory())
   configureTabBar(tabBar)
+  configureMap({ tiles: options.mapTiles ?? '' })
   if (options.payment !== 'native') usePaymentSheet(askPaymentSheet)
   if (options.testHooks) {
     const hook: TestHook = { open, replace, switchTab, restart, back, stack: addresses, settled }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formEncode, request, TransportError } from './http'
+import { formEncode, request, TransportError, uploadFile } from './http'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
   const calls: { url: string; init: RequestInit }[] = []
@@ -81,5 +81,17 @@ describe('request', () => {
     const error = await settled
     expect(error).toBeInstanceOf(TransportError)
     expect((error as TransportError).reason).toBe('timeout')
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends one file in the named multipart field and nothing else', async () => {
+    const calls = fakeFetch(() => new Response('{"code":1,"data":"/u/1.jpg"}'))
+    const answer = await uploadFile({ url: '/upload', file: new Blob(['jpeg'], { type: 'image/jpeg' }), name: 'data' })
+    const form = calls[0].init.body as FormData
+    expect([...form.keys()]).toEqual(['data'])
+    expect(form.get('data')).toBeInstanceOf(Blob)
+    expect(calls[0].init.credentials).toBe('include')
+    expect(answer.data).toEqual({ code: 1, data: '/u/1.jpg' })
   })
 })

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 // The platform's one door: page stack, lifecycle, title and tab bars, feedback, storage, HTTP and device services.
 export { buildUrl, parseUrl, type Query } from './url'
 export { open, replace, switchTab, restart, back, settled, addresses } from './stack'
@@ -56,5 +57,9 @@ export {
 } from './device'
 export { startPlatform, type PlatformOptions, type TestHook } from './app'
 export { memoryHistory } from './history'
+export { configureMap } from './map'
+/** The map view loads with the first screen that shows one. */
+export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
+export type { MapMarker } from './MapView.vue'
 export { default as PlatformRoot } from './PlatformRoot.vue'
 export type { ScreenEntry, ScreenStyle, TitleBarStyle, TitleBarButton, TabBarConfig, TabItem } from './types'
