@@ -1,17 +1,10 @@
 // Shared steps of the journeys: start the app, drive the page stack through the test hook.
 import { expect, type Page } from '@playwright/test'
+import type { TestHook } from '../src/platform/app'
 
 declare global {
   interface Window {
-    __quorvel: {
-      open(url: string): Promise<boolean>
-      replace(url: string): Promise<boolean>
-      switchTab(url: string): Promise<boolean>
-      restart(url: string): Promise<boolean>
-      back(n?: number): Promise<boolean>
-      stack(): string[]
-      settled(): Promise<void>
-    }
+    __quorvel: TestHook
   }
 }
 
