@@ -58,6 +58,17 @@ test.describe('first launch', () => {
 })
 
 test.describe('sign-in check', () => {
+  test('a launch check that gets no answer shows the network toast once and keeps the stored sign-in', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.route('**/b2c_web/account/getUserInfo', (route) => route.abort('internetdisconnected'))
+    const user = { uid: 10001, id: 10001, username: '旅行者' }
+    await launch(page, { launchFlag: true, userInfo: user })
+    await expect(page.getByText('当前网络不给力，请稍后重试')).toHaveCount(1)
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? 'null')).toEqual(user)
+    expect(errors).toEqual([])
+  })
+
   test('a stored sign-in that the server no longer knows ends with the launch check', async ({ page }) => {
     const user = { uid: 10001, id: 10001, username: '旅行者', head_portrait: '', is_real: 1 }
     await launch(page, { launchFlag: true, userInfo: user })
