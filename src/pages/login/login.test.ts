@@ -151,6 +151,26 @@ describe('password login form', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it('sends nothing more while it waits to go back, so a double submit goes back only once', async () => {
+    const { loginForm, server } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 7 } } })
+    await fill(loginForm, { 请输入账号: 'abc', 请输入密码: 'pw' })
+    await submit(loginForm)
+    await submit(loginForm)
+    vi.advanceTimersByTime(1500)
+    expect(server.calls(LOGIN)).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen closed during the wait neither goes back again nor leaves the indicator up', async () => {
+    const { wrapper, loginForm } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 1 } } })
+    await fill(loginForm, { 请输入账号: 'abc', 请输入密码: 'pw' })
+    await submit(loginForm)
+    wrapper.unmount()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('ignores a second tap while its login is out', async () => {
     const answer = deferred()
     const { loginForm, server } = start({ rid: '0' }, { [LOGIN]: () => answer.promise })
