@@ -4,6 +4,7 @@ import { askPaymentSheet } from './feedback'
 import { closeSplash, usePaymentSheet } from './device'
 import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
 import { configureMap } from './map'
+import { emulateTouch } from './touch'
 import { configureTabBar } from './tabbar'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -40,6 +41,7 @@ export function startPlatform(options: PlatformOptions): void {
   configureStack(screens, tabBar, options.history ?? browserHistory())
   configureTabBar(tabBar)
   configureMap({ tiles: options.mapTiles ?? '' })
+  emulateTouch()
   if (options.payment !== 'native') usePaymentSheet(askPaymentSheet)
   if (options.testHooks) {
     const hook: TestHook = { open, replace, switchTab, restart, back, stack: addresses, settled }
