@@ -96,4 +96,8 @@ describe('withRandom', () => {
     ['http://h/v.png', 'http://h/v.png?random=0.25'],
     ['http://h/v.png?s=1', 'http://h/v.png?s=1&random=0.25'],
   ])('%s becomes %s', (url, expected) => expect(withRandom(url, 0.25)).toBe(expected))
+
+  it('writes a tiny draw in plain decimals', () => {
+    expect(withRandom('http://h/v.png', 1.5e-7)).toBe('http://h/v.png?random=0.00000015000000000000')
+  })
 })

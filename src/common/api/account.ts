@@ -33,7 +33,9 @@ export async function getVCode(): Promise<Reply & { codeUrl: string }> {
 
 /** The picture's address with a random number added, so that each fetch loads a new picture. */
 export function withRandom(codeUrl: string, fraction: number = Math.random()): string {
-  return `${codeUrl}${codeUrl.includes('?') ? '&' : '?'}random=${fraction}`
+  // a very small draw would print as "1e-7"; the address wants plain decimals
+  const text = String(fraction).includes('e') ? fraction.toFixed(20) : String(fraction)
+  return `${codeUrl}${codeUrl.includes('?') ? '&' : '?'}random=${text}`
 }
 
 export async function login(user: string, pass: string): Promise<SignInReply> {
