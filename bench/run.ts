@@ -66,6 +66,15 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => performance.getEntriesByName('screen:pages/index/index').length > 0, undefined, { timeout: 60_000 })
     const firstRender = await page.evaluate(() => performance.getEntriesByName('screen:pages/index/index')[0].startTime)
     const wall = Date.now() - t0
+    const timeline = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+      const scripts = performance.getEntriesByType('resource').filter((r) => /\.(js|css)$/.test(r.name)) as PerformanceResourceTiming[]
+      return {
+        html: Math.round(nav.responseEnd),
+        assets: Math.round(Math.max(...scripts.map((r) => r.responseEnd))),
+                startup: Math.round(performance.getEntriesByName('screen:pages/startup/startup')[0]?.startTime ?? 0),
+      }
+    })
     await page.waitForTimeout(300)
     const critical = loaded.filter((l) => l.end - t0 <= wall)
     const bytes = critical.reduce((n, l) => n + l.gzipBytes, 0)
@@ -95,6 +104,7 @@ async function main(): Promise<void> {
     console.log(`  JS+CSS on the critical path to the hotel tab: ${(bytes / 1024).toFixed(1)} KB gzip in ${critical.length} files (budget ${BUDGET_KB} KB)`)
     for (const l of critical) console.log(`    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}`)
     console.log(`  navigation to the hotel tab's first render: ${Math.round(firstRender)} ms`)
+    console.log(`    page ${timeline.html} ms, files ${timeline.assets} ms, start screen ${timeline.startup} ms`)
     console.log(`  transfer bound: ${Math.round(bound)} ms (${roundTrips} round trips + bytes over bandwidth)`)
     console.log(`  first render / transfer bound: ${(firstRender / bound).toFixed(2)} (budget ${BUDGET_RATIO})`)
     console.log(`  tap on "搜索" to the first hotel rows: ${searchFigure}`)

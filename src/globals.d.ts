@@ -5,6 +5,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     apiURL: string
     getTime: () => string
-    _i18n: unknown
+    _i18n: typeof import('./common/i18n')._i18n
   }
 }

@@ -17,7 +17,6 @@ const app = createApp(App)
 app.config.globalProperties.apiURL = apiURL
 app.config.globalProperties.getTime = getTime
 app.config.globalProperties._i18n = _i18n
-app.use(_i18n)
 app.use(store, storeKey)
 app.mount('#app')
 

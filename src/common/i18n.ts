@@ -1,6 +1,5 @@
 // The display language: the catalogue's current locale, the tab captions and the stored choice.
-import { computed } from 'vue'
-import { createI18n } from 'vue-i18n'
+import { computed, shallowRef } from 'vue'
 import { getStorage, setStorage, setTabCaption } from '@/platform'
 import zhCHS from '@/static/lang/zhCHS'
 import zhCHT from '@/static/lang/zhCHT'
@@ -12,14 +11,16 @@ export type Catalogue = typeof zhCHS.message
 export const SIMPLIFIED_CAPTIONS = ['酒店预订', 'Quorvel', '我的订单', '个人中心'] as const
 export const TRADITIONAL_CAPTIONS = ['酒店預訂', 'Quorvel', '我的訂單', '個人中心'] as const
 
-export const _i18n = createI18n({
-  legacy: false,
-  locale: 'zh_cn',
-  fallbackLocale: 'zh_cn',
-  messages: { zh_cn: zhCHS, zh_hk: zhCHT },
-})
+/**
+ * The catalogue object: both tables and the current locale. Screens show whole tables by key, with no
+ * interpolation or plural forms, so a reactive locale over the two tables is all it takes.
+ */
+export const _i18n = {
+  locale: shallowRef<Locale>('zh_cn'),
+  messages: { zh_cn: zhCHS, zh_hk: zhCHT } as const,
+}
 
-const locale = _i18n.global.locale
+const locale = _i18n.locale
 
 export function currentLocale(): Locale {
   return locale.value === 'zh_hk' ? 'zh_hk' : 'zh_cn'
@@ -34,7 +35,7 @@ export function setLocale(next: Locale): void {
 
 /** The whole catalogue of the current locale; follows every change of locale. */
 export function useCatalogue() {
-  return computed<Catalogue>(() => (currentLocale() === 'zh_hk' ? zhCHT : zhCHS).message)
+  return computed<Catalogue>(() => _i18n.messages[currentLocale()].message)
 }
 
 export function setCaptions(set: readonly string[]): void {
