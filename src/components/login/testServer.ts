@@ -1,6 +1,6 @@
 // Test support for the account screens: a fake server at the fetch boundary and a screen mount.
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { SCREEN_KEY, createScreenContext, type Query } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
@@ -60,4 +60,18 @@ export function mountScreen(screen: Component, { path = 'screen', query = {} as 
   const ctx = createScreenContext(1, path, query, '')
   const wrapper = mount(screen, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
   return { wrapper, ctx, store }
+}
+
+type Scope = VueWrapper | DOMWrapper<Element>
+
+/** Types each value into the input with that placeholder. */
+export async function fill(scope: Scope, values: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(values)) await scope.get(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+/** Submits the form (the scope itself when it is one) and lets its request run. */
+export async function submit(scope: Scope) {
+  const form = scope.element.tagName === 'FORM' ? scope : scope.get('form')
+  await form.trigger('submit')
+  await flushPromises()
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { back, hideLoading, replace, showLoading, showToast } from '@/platform'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import login from './login.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -24,19 +24,10 @@ function start(query: Record<string, string> = { rid: '0' }, answers: Record<str
   return { ...screen, server, loginForm, registerForm }
 }
 
-async function fill(form: DOMWrapper<Element>, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) await form.find(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-
 async function pickRegion(form: DOMWrapper<Element>, name: string) {
   await form.find('button[aria-label="选择地区"]').trigger('click')
   const row = form.findAll('li button').find((b) => b.text().includes(name))!
   await row.trigger('click')
-}
-
-const submit = async (form: DOMWrapper<Element>) => {
-  await form.trigger('submit')
-  await flushPromises()
 }
 
 beforeEach(() => {

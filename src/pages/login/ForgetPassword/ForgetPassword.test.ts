@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { replace, showToast } from '@/platform'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ForgetPassword from './ForgetPassword.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), replace: vi.fn() }))
@@ -15,18 +15,10 @@ function start(answers: Record<string, Answer> = {}) {
   return { ...mountScreen(ForgetPassword, { path: 'pages/login/ForgetPassword/ForgetPassword' }), server }
 }
 
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) await wrapper.get(`input[placeholder="${placeholder}"]`).setValue(value)
-}
 const tapCode = async (wrapper: VueWrapper) => {
   await wrapper.get('.sms-button').trigger('click')
   await flushPromises()
 }
-const submit = async (wrapper: VueWrapper) => {
-  await wrapper.get('form').trigger('submit')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { hideLoading, showLoading, showToast, switchTab } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ShortMessage from './ShortMessage.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -22,10 +22,6 @@ function start(answers: Record<string, Answer> = {}) {
   return { ...mountScreen(ShortMessage, { path: 'pages/login/ShortMessage/ShortMessage' }), server }
 }
 
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) await wrapper.get(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-
 async function pickEmail(wrapper: VueWrapper) {
   await wrapper.get('button[aria-label="选择地区"]').trigger('click')
   await wrapper.findAll('li button').at(-1)!.trigger('click')
@@ -35,11 +31,6 @@ const tap = async (wrapper: VueWrapper, selector: string) => {
   await wrapper.get(selector).trigger('click')
   await flushPromises()
 }
-const submit = async (wrapper: VueWrapper) => {
-  await wrapper.get('form').trigger('submit')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
