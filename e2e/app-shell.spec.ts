@@ -105,6 +105,13 @@ test.describe('page stack', () => {
     await page.goBack()
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
+    // forward cannot bring a closed screen back, nor close another one
+    await page.goForward()
+    await page.waitForTimeout(300)
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    await page.goBack()
+    await expectStack(page, ['pages/index/index'])
+    await openScreen(page, 'pages/agreement/agreement')
     await page.getByRole('button', { name: '返回' }).click()
     await expectStack(page, ['pages/index/index'])
   })

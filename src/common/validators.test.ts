@@ -34,6 +34,7 @@ describe('account validators', () => {
     ['Email', 'x@y.cn', true],
     [undefined, 'abc', true],
     ['44', 'anything', true],
+    ['constructor', 'anything', true],
   ])('area code %s with %j passes: %s', (code, text, expected) => expect(accountPasses(code, text)).toBe(expected))
 })
 

@@ -27,6 +27,6 @@ const byAreaCode: Record<string, (text: string) => boolean> = {
 
 /** The check of the chosen area code; a code outside the table lets any text pass. */
 export function accountPasses(areaCode: string | undefined, text: string): boolean {
-  const check = areaCode === undefined ? undefined : byAreaCode[areaCode]
+  const check = areaCode !== undefined && Object.hasOwn(byAreaCode, areaCode) ? byAreaCode[areaCode] : undefined
   return check ? check(text) : true
 }

@@ -1,7 +1,7 @@
 // App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
 import { browserHistory, type HistoryPort } from './history'
 import { askPaymentSheet } from './feedback'
-import { closeSplash, usePaymentSheet } from './device'
+import { usePaymentSheet } from './device'
 import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
 import { configureMap } from './map'
 import { emulateTouch } from './touch'
@@ -63,7 +63,5 @@ export function startPlatform(options: PlatformOptions): void {
   onLaunch?.()
   onShow?.()
   const entry = screens[0]
-  if (entry) {
-    void restart(entry.path).then(() => settled()).then(() => requestAnimationFrame(closeSplash))
-  }
+  if (entry) void restart(entry.path)
 }

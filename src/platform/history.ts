@@ -10,21 +10,36 @@ export interface HistoryPort {
 }
 
 export function browserHistory(win: Window = window): HistoryPort {
+  // each entry records how many screens lie above the first one, so a move can be told back from forward
+  let depth = 0
   let pending: (() => void) | undefined
   let userBack: (() => void) | undefined
+  const depthOf = (state: unknown) => {
+    const d = (state as { quorvel?: unknown } | null)?.quorvel
+    return typeof d === 'number' ? d : 0
+  }
   win.history.replaceState({ quorvel: 0 }, '')
-  win.addEventListener('popstate', () => {
+  win.addEventListener('popstate', (e) => {
+    const reached = depthOf(e.state)
     if (pending) {
       const done = pending
       pending = undefined
+      depth = reached
       done()
       return
     }
-    userBack?.()
+    if (reached > depth) {
+      // forward leads to a screen that was closed: step back to where the app is
+      pending = () => undefined
+      win.history.go(depth - reached)
+      return
+    }
+    for (; depth > reached; depth--) userBack?.()
   })
   return {
     push() {
-      win.history.pushState({ quorvel: Date.now() }, '')
+      depth++
+      win.history.pushState({ quorvel: depth }, '')
     },
     back(n) {
       if (n <= 0) return Promise.resolve()
@@ -32,6 +47,7 @@ export function browserHistory(win: Window = window): HistoryPort {
         // a traversal that never reports (the browser dropped it) must not hold up the screens
         const timer = setTimeout(() => {
           pending = undefined
+          depth = Math.max(0, depth - n)
           resolve()
         }, 500)
         pending = () => {

@@ -38,7 +38,13 @@ describe('request', () => {
     const calls = fakeFetch(() => new Response('{}'))
     await request({ url: '/f', body: 'form', fields: { b: 1, a: '2' }, headers: { Accept: 'application/x-www-form-urlencoded' } })
     expect(calls[0].init.body).toBe('b=1&a=2')
-    expect(calls[0].init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', Accept: 'application/x-www-form-urlencoded' })
+    expect(calls[0].init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', accept: 'application/x-www-form-urlencoded' })
+  })
+
+  it('lets a caller name the content type without sending it twice', async () => {
+    const calls = fakeFetch(() => new Response('{}'))
+    await request({ url: '/j', fields: { a: 1 }, headers: { 'Content-Type': 'application/json' } })
+    expect(new Headers(calls[0].init.headers).get('content-type')).toBe('application/json')
   })
 
   it('puts GET fields in the query', async () => {

@@ -47,6 +47,13 @@ function decodeBody(text: string): unknown {
   }
 }
 
+/** Header names are case-blind: a caller naming the content type replaces the default instead of doubling it. */
+function mergeHeaders(defaults: Record<string, string>, extra: Record<string, string>): Record<string, string> {
+  const merged: Record<string, string> = { ...defaults }
+  for (const [name, value] of Object.entries(extra)) merged[name.toLowerCase()] = value
+  return merged
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpAnswer> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
@@ -66,12 +73,12 @@ export function request({ url, method = 'POST', fields = {}, body = 'json', head
   if (method === 'GET' || body === 'query') {
     const q = formEncode(fields)
     const target = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url
-    return send(target, { method: 'GET', headers }, timeout)
+    return send(target, { method: 'GET', headers: mergeHeaders({}, headers) }, timeout)
   }
   if (body === 'form') {
-    return send(url, { method, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body: formEncode(fields) }, timeout)
+    return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/x-www-form-urlencoded' }, headers), body: formEncode(fields) }, timeout)
   }
-  return send(url, { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(fields) }, timeout)
+  return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/json' }, headers), body: JSON.stringify(fields) }, timeout)
 }
 
 export interface UploadRequest {

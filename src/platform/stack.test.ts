@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
@@ -26,10 +26,10 @@ function screen(name: string) {
   })
 }
 
-const names = ['start', 'tabA', 'tabB', 'detail', 'form']
+const names = ['start', 'tabA', 'tabB', 'detail', 'form', 'list']
 const entries: ScreenEntry[] = names.map((n) => ({
   path: `pages/${n}/${n}`,
-  style: { titleBar: n.startsWith('tab') || n === 'start' ? null : { title: n } },
+  style: { titleBar: n.startsWith('tab') || n === 'start' ? null : { title: n }, pullDownRefresh: n === 'list' },
   load: async () => ({ default: screen(n) }),
 }))
 const tabBar: TabBarConfig = {
@@ -137,6 +137,12 @@ describe('lifecycle order', () => {
     await run(switchTab('pages/tabB/tabB'))
     await run(switchTab('pages/tabA/tabA'))
     expect(events).toEqual(['tabA:hide', 'tabB:load', 'tabB:show', 'tabB:hide', 'tabA:show'])
+  })
+
+  it('shows a screen inside the pull-down refresh control once it is drawn', async () => {
+    await run(open('pages/list/list'))
+    await vi.waitFor(() => expect(events).toContain('list:show'))
+    expect(events.filter((e) => e.startsWith('list:'))).toEqual(['list:load', 'list:show'])
   })
 
   it('shows and hides the top screen with the app going to the background and back', async () => {

@@ -2,11 +2,14 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createScreenContext, type ScreenContext } from './hooks'
 import { memoryHistory, type HistoryPort } from './history'
-import { parseUrl, addressOf } from './url'
+import { closeSplash } from './device'
+import { parseUrl } from './url'
 import type { ScreenEntry, TabBarConfig } from './types'
 
 export interface ScreenInstance {
   readonly id: number
+  /** the address as it was opened */
+  readonly address: string
   readonly entry: ScreenEntry
   readonly component: Component
   readonly ctx: ScreenContext
@@ -63,6 +66,7 @@ async function create(url: string): Promise<ScreenInstance | undefined> {
   const id = nextId++
   return {
     id,
+    address: url.replace(/^\/+/, ''),
     entry,
     component: markRaw(mod.default),
     ctx: createScreenContext(id, path, query, entry.style.titleBar?.title ?? ''),
@@ -90,8 +94,15 @@ async function reshow(s: ScreenInstance | undefined): Promise<void> {
   if (s && s === top() && state.foreground) s.ctx.emit('show')
 }
 
+let firstRender = true
+
 /** Called by the screen's host once its component has mounted: the first show. */
 export function mounted(s: ScreenInstance): void {
+  if (firstRender) {
+    // the launch picture gives way to the first screen drawn
+    firstRender = false
+    requestAnimationFrame(closeSplash)
+  }
   // lets performance tools find each screen's first render
   globalThis.performance?.mark?.(`screen:${s.entry.path}`)
   setActive()
@@ -222,7 +233,7 @@ export function setForeground(on: boolean): void {
 
 /** Open screens, bottom first, as addresses with their queries. */
 export function addresses(): string[] {
-  return state.stack.map((s) => addressOf(s.entry.path, s.ctx.query))
+  return state.stack.map((s) => s.address)
 }
 
 /** Resolves when every stack operation asked so far has been carried out. */

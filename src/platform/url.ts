@@ -33,7 +33,3 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-/** The address as it was opened, with its query rebuilt from the decoded values. */
-export function addressOf(path: string, query: Query): string {
-  return buildUrl(path, query)
-}

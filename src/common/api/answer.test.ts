@@ -12,6 +12,8 @@ describe('codeOf', () => {
     [{ code: '' }, undefined],
     [{ code: null }, undefined],
     [{ code: 'ok' }, undefined],
+    [{ code: '0x0' }, undefined],
+    [{ code: '1e0' }, undefined],
     [{ code: true }, undefined],
     [{}, undefined],
     ['<html>', undefined],

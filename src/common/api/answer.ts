@@ -5,10 +5,8 @@ export function codeOf(body: unknown): number | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
   const code = (body as Record<string, unknown>).code
   if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code)
-    return Number.isFinite(n) ? n : undefined
-  }
+  // decimal digits only: Number() would also take "0x0" or "1e0"
+  if (typeof code === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(code)) return Number(code)
   return undefined
 }
 
