@@ -72,7 +72,7 @@ describe('login screen', () => {
   })
 
   it('keeps the picture after a refused fetch, and applies only the latest of two fetches', async () => {
-    const answers = [deferred(), deferred(), deferred()]
+    const answers = [deferred(), deferred(), deferred(), deferred()]
     let n = 0
     const { ctx, registerForm } = start({ rid: '1' }, { [VCODE]: () => answers[n++].promise })
     ctx.emit('show')
@@ -87,6 +87,11 @@ describe('login screen', () => {
     answers[2].resolve({ code: -1 })
     await flushPromises()
     expect(n).toBe(3)
+    expect(img()).toMatch(/^http:\/\/h\/new\.png\?random=/)
+    // a success that names no picture keeps the one on show
+    await registerForm.get('button[aria-label="换一张图形验证码"]').trigger('click')
+    answers[3].resolve({ code: 1 })
+    await flushPromises()
     expect(img()).toMatch(/^http:\/\/h\/new\.png\?random=/)
   })
 
