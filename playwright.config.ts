@@ -41,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), DIST: 'dist-test', QUORVEL_TEST: '1' },
+    env: { PORT: String(port), DIST: process.env.E2E_DIST || 'dist-test', QUORVEL_TEST: '1' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

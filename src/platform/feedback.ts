@@ -8,6 +8,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
+import { setLoadingPort } from './hooks'
 
 const SUCCESS_ICON =
   'data:image/svg+xml;utf8,' +
@@ -60,6 +61,9 @@ export function hideLoading(): void {
     showing = null
   }
 }
+
+// a screen's own loading (ScreenContext.showLoading) ends with the screen
+setLoadingPort({ show: (o) => showLoading(o), hide: hideLoading })
 
 export function isLoadingShown(): boolean {
   return showing === 'loading'

@@ -1,19 +1,48 @@
-// A screen's own event channel: lifecycle and title-bar events, each with its list of handlers.
+// A screen's own event channel and the actions bound to it: lifecycle and title-bar events, title, loading,
+// refresh, navigation and timers that act for this screen only and stop once it is closed.
 import { ref, type Ref } from 'vue'
 import type { Query } from './url'
 
-export type ScreenEvent =
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'titleButton'
-  | 'searchChanged'
-  | 'searchConfirmed'
-  | 'searchClicked'
+export interface ScreenEvents {
+  show: void
+  hide: void
+  unload: void
+  pullDownRefresh: void
+  reachBottom: void
+  titleButton: { index: number }
+  searchChanged: { text: string }
+  searchConfirmed: { text: string }
+  searchClicked: void
+}
 
-type Handler = (arg?: unknown) => unknown
+export type ScreenEvent = keyof ScreenEvents
+
+type Handler<E extends ScreenEvent> = (arg: ScreenEvents[E]) => unknown
+
+/** What the page stack lends to a screen's context so that its navigation is its own. */
+export interface StackPort {
+  open(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  restart(url: string): Promise<boolean>
+  back(n?: number): Promise<boolean>
+  /** the title bar's back control: back-press handlers may keep the screen */
+  requestBack(): Promise<boolean>
+  isTop(id: number): boolean
+}
+
+let port: StackPort | undefined
+let loadingOwner: ScreenContext | undefined
+let feedback: { show(opts: { title?: string; mask?: boolean }): void; hide(): void } | undefined
+
+export function setStackPort(p: StackPort): void {
+  port = p
+}
+
+/** The feedback layer's loading indicator, so that a screen's own loading ends with the screen. */
+export function setLoadingPort(p: typeof feedback): void {
+  feedback = p
+}
 
 export interface ScreenContext {
   readonly id: number
@@ -26,17 +55,58 @@ export interface ScreenContext {
   readonly refreshing: Ref<boolean>
   /** text of the title bar's search input */
   readonly searchText: Ref<string>
-  on(event: ScreenEvent, handler: Handler): () => void
-  emit(event: ScreenEvent, arg?: unknown): void
+  /** false once the screen has been closed: every bound action below then does nothing */
+  readonly alive: boolean
+  on<E extends ScreenEvent>(event: E, handler: Handler<E>): () => void
+  emit<E extends ScreenEvent>(event: E, ...arg: ScreenEvents[E] extends void ? [] : [ScreenEvents[E]]): void
   /** Back-press handlers; one that answers true keeps the screen. */
   onBack(handler: () => boolean | void): () => void
   askBack(): boolean
+  /** Closes the context: timers stop, its loading is hidden, pending guarded answers never arrive. */
+  close(): void
+
+  /** Settles as the promise does while the screen lives; once it is closed, never. */
+  guard<T>(promise: Promise<T>): Promise<T>
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+
+  setTitle(title: string): void
+  setSearchText(text: string): void
+  showTitleLoading(): void
+  hideTitleLoading(): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  /** The app's loading indicator raised for this screen; hidden when the screen closes. */
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+
+  /** Opens a screen on top, when this screen is the top one. */
+  open(url: string): Promise<boolean>
+  /** Replaces this screen, when it is the top one. */
+  replace(url: string): Promise<boolean>
+  /** Closes this screen (and n − 1 below it), when it is the top one. */
+  back(n?: number): Promise<boolean>
+  /** Goes back as the title bar's back control does: back-press handlers run first. */
+  requestBack(): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  restart(url: string): Promise<boolean>
 }
 
 export function createScreenContext(id: number, path: string, query: Query, title: string): ScreenContext {
-  const handlers = new Map<ScreenEvent, Set<Handler>>()
+  const handlers = new Map<ScreenEvent, Set<(arg: unknown) => unknown>>()
   const backHandlers = new Set<() => boolean | void>()
-  return {
+  const timeouts = new Set<number>()
+  const intervals = new Set<number>()
+  let alive = true
+  const no = () => Promise.resolve(false)
+  const nav = (act: (p: StackPort) => Promise<boolean>, needTop = true): Promise<boolean> => {
+    if (!alive || !port) return no()
+    if (needTop && !port.isTop(id)) return no()
+    return act(port)
+  }
+  const ctx: ScreenContext = {
     id,
     path,
     query: Object.freeze({ ...query }),
@@ -45,16 +115,20 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     titleLoading: ref(false),
     refreshing: ref(false),
     searchText: ref(''),
+    get alive() {
+      return alive
+    },
     on(event, handler) {
       let set = handlers.get(event)
       if (!set) handlers.set(event, (set = new Set()))
-      set.add(handler)
-      return () => set.delete(handler)
+      const h = handler as (arg: unknown) => unknown
+      set.add(h)
+      return () => void set.delete(h)
     },
-    emit(event, arg) {
+    emit(event, ...arg) {
       for (const h of [...(handlers.get(event) ?? [])]) {
         try {
-          const result = h(arg)
+          const result = h(arg[0])
           if (result instanceof Promise) result.catch((e) => console.debug('[platform/hooks]', event, e))
         } catch (e) {
           console.debug('[platform/hooks]', event, e)
@@ -63,11 +137,98 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     },
     onBack(handler) {
       backHandlers.add(handler)
-      return () => backHandlers.delete(handler)
+      return () => void backHandlers.delete(handler)
     },
     askBack() {
       for (const h of [...backHandlers]) if (h() === true) return true
       return false
     },
+    close() {
+      if (!alive) return
+      alive = false
+      for (const t of timeouts) globalThis.clearTimeout(t)
+      for (const t of intervals) globalThis.clearInterval(t)
+      timeouts.clear()
+      intervals.clear()
+      ctx.titleLoading.value = false
+      ctx.refreshing.value = false
+      if (loadingOwner === ctx) {
+        loadingOwner = undefined
+        feedback?.hide()
+      }
+    },
+
+    guard(promise) {
+      return new Promise((resolve, reject) => {
+        promise.then(
+          (v) => alive && resolve(v),
+          (e) => alive && reject(e),
+        )
+      })
+    },
+    setTimeout(fn, ms) {
+      if (!alive) return 0
+      const t = globalThis.setTimeout(() => {
+        timeouts.delete(t)
+        if (alive) fn()
+      }, ms) as unknown as number
+      timeouts.add(t)
+      return t
+    },
+    clearTimeout(t) {
+      if (t === undefined) return
+      globalThis.clearTimeout(t)
+      timeouts.delete(t)
+    },
+    setInterval(fn, ms) {
+      if (!alive) return 0
+      const t = globalThis.setInterval(() => alive && fn(), ms) as unknown as number
+      intervals.add(t)
+      return t
+    },
+    clearInterval(t) {
+      if (t === undefined) return
+      globalThis.clearInterval(t)
+      intervals.delete(t)
+    },
+
+    setTitle(t) {
+      if (alive) ctx.title.value = t
+    },
+    setSearchText(t) {
+      if (alive) ctx.searchText.value = t
+    },
+    showTitleLoading() {
+      if (alive) ctx.titleLoading.value = true
+    },
+    hideTitleLoading() {
+      ctx.titleLoading.value = false
+    },
+    startPullDownRefresh() {
+      if (alive && !ctx.refreshing.value) {
+        ctx.refreshing.value = true
+        ctx.emit('pullDownRefresh')
+      }
+    },
+    stopPullDownRefresh() {
+      ctx.refreshing.value = false
+    },
+    showLoading(options) {
+      if (!alive || !feedback) return
+      loadingOwner = ctx
+      feedback.show(options ?? {})
+    },
+    hideLoading() {
+      if (loadingOwner === ctx) loadingOwner = undefined
+      if (alive) feedback?.hide()
+    },
+
+    open: (url) => nav((p) => p.open(url)),
+    replace: (url) => nav((p) => p.replace(url)),
+    back: (n) => nav((p) => p.back(n)),
+    requestBack: () => nav((p) => p.requestBack()),
+    switchTab: (url) => nav((p) => p.switchTab(url), false),
+    restart: (url) => nav((p) => p.restart(url), false),
   }
+  return ctx
 }

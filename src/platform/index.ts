@@ -17,14 +17,8 @@ export {
   onSearchInputChanged,
   onSearchInputConfirmed,
   onSearchInputClicked,
-  setTitle,
-  setSearchText,
-  showTitleLoading,
-  hideTitleLoading,
-  startPullDownRefresh,
-  stopPullDownRefresh,
 } from './lifecycle'
-export { createScreenContext, type ScreenContext } from './hooks'
+export { createScreenContext, type ScreenContext, type ScreenEvents } from './hooks'
 export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
 export {
   showToast,

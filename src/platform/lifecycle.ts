@@ -1,7 +1,6 @@
 // Screen lifecycle and title-bar events as composables for <script setup>.
 import { inject, onBeforeMount, onScopeDispose, readonly, type InjectionKey, type Ref } from 'vue'
-import { createScreenContext, type ScreenContext, type ScreenEvent } from './hooks'
-import { state, top } from './stack'
+import { createScreenContext, type ScreenContext, type ScreenEvent, type ScreenEvents } from './hooks'
 import type { Query } from './url'
 
 export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')
@@ -16,8 +15,8 @@ export function useScreen(): ScreenContext {
   return (detached ??= createScreenContext(0, '', {}, ''))
 }
 
-function listen<T>(event: ScreenEvent, handler: (arg: T) => unknown): void {
-  const off = useScreen().on(event, handler as (arg?: unknown) => unknown)
+function listen<E extends ScreenEvent>(event: E, handler: (arg: ScreenEvents[E]) => unknown): void {
+  const off = useScreen().on(event, handler)
   onScopeDispose(off)
 }
 
@@ -50,39 +49,4 @@ export function onBackPress(handler: () => boolean | void): void {
 /** true while this screen is on top and the app is in the foreground. */
 export function useScreenActive(): Readonly<Ref<boolean>> {
   return readonly(useScreen().active)
-}
-
-const current = (): ScreenContext | undefined => top()?.ctx
-
-/** Changes the title of the screen on top. */
-export function setTitle(title: string): void {
-  const ctx = current()
-  if (ctx) ctx.title.value = title
-}
-
-export function setSearchText(text: string): void {
-  const ctx = current()
-  if (ctx) ctx.searchText.value = text
-}
-
-export function showTitleLoading(): void {
-  const ctx = current()
-  if (ctx) ctx.titleLoading.value = true
-}
-
-export function hideTitleLoading(): void {
-  for (const s of [...state.stack, ...state.tabs]) s.ctx.titleLoading.value = false
-}
-
-export function stopPullDownRefresh(): void {
-  const ctx = current()
-  if (ctx) ctx.refreshing.value = false
-}
-
-export function startPullDownRefresh(): void {
-  const ctx = current()
-  if (ctx && !ctx.refreshing.value) {
-    ctx.refreshing.value = true
-    ctx.emit('pullDownRefresh')
-  }
 }

@@ -1,6 +1,6 @@
 // The page stack: open, replace, switch tab, restart and back, with lower screens kept alive.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createScreenContext, type ScreenContext } from './hooks'
+import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
 import { memoryHistory, type HistoryPort } from './history'
 import { closeSplash } from './device'
 import { parseUrl } from './url'
@@ -47,6 +47,7 @@ export function configureStack(screens: ScreenEntry[], tabBar: TabBarConfig | nu
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()
+  setStackPort({ open, replace, switchTab, restart, back, requestBack, isTop: (id) => top()?.id === id })
 }
 
 export const top = (): ScreenInstance | undefined => state.stack[state.stack.length - 1]
@@ -84,7 +85,10 @@ function hide(s: ScreenInstance | undefined): void {
 }
 
 function unload(list: ScreenInstance[]): void {
-  for (const s of [...list].reverse()) s.ctx.emit('unload')
+  for (const s of [...list].reverse()) {
+    s.ctx.emit('unload')
+    s.ctx.close()
+  }
 }
 
 /** A screen already mounted shows again once the stack has been drawn. */
