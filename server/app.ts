@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } fro
 import { isTokenFresh } from './token'
 import { accountRoutes } from './routes/account'
 import { pubRoutes } from './routes/pub'
+import { cityRoutes } from './routes/cities'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
 import type { AppContext, SmsSender } from './context'
@@ -45,6 +46,7 @@ export function createApp(options: AppOptions = {}): Server {
   const router = new Router()
   accountRoutes(router)
   pubRoutes(router)
+  cityRoutes(router)
   if (testMode) testRoutes(router)
   const distDir = options.distDir ?? 'dist'
 
