@@ -17,6 +17,8 @@ export interface HttpAnswer {
   status: number
   /** decoded JSON, or the raw text when the body is not JSON */
   data: unknown
+  /** the body as it came, for readers that need the order of an object's keys as sent */
+  text?: string
   headers: Headers
 }
 
@@ -60,7 +62,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   try {
     const res = await fetch(url, { ...init, credentials: 'include', signal: abort.signal })
     const text = await res.text()
-    return { status: res.status, data: decodeBody(text), headers: res.headers }
+    return { status: res.status, data: decodeBody(text), text, headers: res.headers }
   } catch (e) {
     throw new TransportError(abort.signal.aborted ? 'timeout' : 'network', e)
   } finally {

@@ -11,6 +11,8 @@ export interface Reply {
   msg: string
   /** the decoded body; the raw text when it was not JSON */
   body: unknown
+  /** the body text as it came ("" when no answer came) */
+  text?: string
   /** true when no answer came at all */
   failed: boolean
 }
@@ -36,11 +38,11 @@ async function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query
       fields,
       headers: options.headers,
     })
-    return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, failed: false }
+    return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, text: answer.text, failed: false }
   } catch (e) {
     console.debug('[common/api/request]', path, e instanceof Error ? e.message : e)
     if (!options.quiet) showNetworkFailure()
-    return { code: undefined, msg: '', body: undefined, failed: true }
+    return { code: undefined, msg: '', body: undefined, text: '', failed: true }
   }
 }
 
