@@ -48,8 +48,11 @@ export function startPlatform(options: PlatformOptions): void {
     ;(window as unknown as { __quorvel?: TestHook }).__quorvel = hook
   }
 
+  // an app opened in a background tab starts in the background: its first show comes when it becomes visible
+  const visibleNow = () => document.visibilityState !== 'hidden'
+  setForeground(visibleNow())
   document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible'
+    const visible = visibleNow()
     if (visible === state.foreground) return
     if (visible) {
       onShow?.()
@@ -61,7 +64,7 @@ export function startPlatform(options: PlatformOptions): void {
   })
 
   onLaunch?.()
-  onShow?.()
+  if (state.foreground) onShow?.()
   const entry = screens[0]
   if (entry) void restart(entry.path)
 }

@@ -65,8 +65,22 @@ export interface ChosenPicture {
   path: string
 }
 
-/** Picture choice from camera or album through a file input; resolves with nothing when cancelled. */
-export function chooseImage({ count = 1, camera = true }: { count?: number; camera?: boolean } = {}): Promise<ChosenPicture[]> {
+export interface ChooseImageOptions {
+  /** at most this many pictures; 1 by default */
+  count?: number
+  /** offer the camera; true by default */
+  camera?: boolean
+}
+
+/** How long after the page regains focus a choice may still report, before it counts as cancelled. */
+export const CHOICE_SETTLE_MS = 1000
+
+/**
+ * Picture choice from camera or album through a file input; resolves with nothing when cancelled, on every path
+ * (browsers without a cancel event report it only by giving the focus back). Each picture's object URL stays
+ * valid until the caller revokes it; `ScreenContext.chooseImage` revokes them when its screen closes.
+ */
+export function chooseImage({ count = 1, camera = true }: ChooseImageOptions = {}): Promise<ChosenPicture[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -74,14 +88,26 @@ export function chooseImage({ count = 1, camera = true }: { count?: number; came
     input.multiple = count > 1
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
+    let settled = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
     const done = (files: File[]) => {
+      if (settled) return
+      settled = true
+      clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
       input.remove()
       resolve(files.slice(0, count).map((file) => ({ file, path: URL.createObjectURL(file) })))
+    }
+    const onFocus = () => {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(() => done([...(input.files ?? [])]), CHOICE_SETTLE_MS)
     }
     input.addEventListener('change', () => done([...(input.files ?? [])]))
     input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)
     input.click()
+    // the chooser takes the focus while it is open; it comes back when the chooser closes, chosen or not
+    window.addEventListener('focus', onFocus)
   })
 }
 

@@ -27,6 +27,8 @@ export interface ToastOptions {
 // toast and loading share one element, as on the phone: whichever came last is shown
 let showing: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+// counts the loading indicators raised, so that an owner hides only the one it raised
+let loadingSerial = 0
 
 export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DURATION, mask = false }: ToastOptions): void {
   clearTimeout(toastTimer)
@@ -51,6 +53,7 @@ export function hideToast(): void {
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
   showing = 'loading'
+  loadingSerial++
   showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
 }
 
@@ -62,8 +65,16 @@ export function hideLoading(): void {
   }
 }
 
-// a screen's own loading (ScreenContext.showLoading) ends with the screen
-setLoadingPort({ show: (o) => showLoading(o), hide: hideLoading })
+// a screen's own loading (ScreenContext.showLoading) ends with the screen, unless another one replaced it
+setLoadingPort({
+  show(o) {
+    showLoading(o)
+    return loadingSerial
+  },
+  hide(serial) {
+    if (serial === undefined || serial === loadingSerial) hideLoading()
+  },
+})
 
 export function isLoadingShown(): boolean {
   return showing === 'loading'

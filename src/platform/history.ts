@@ -9,11 +9,37 @@ export interface HistoryPort {
   onUserBack(handler: () => void): void
 }
 
+/** How long a traversal may take to report before the app goes on without it. */
+export const TRAVERSAL_WAIT_MS = 500
+
 export function browserHistory(win: Window = window): HistoryPort {
   // each entry records how many screens lie above the first one, so a move can be told back from forward
   let depth = 0
   let pending: (() => void) | undefined
   let userBack: (() => void) | undefined
+  let traversal: Promise<void> = Promise.resolve()
+  /** One traversal at a time: one asked while another is out starts once that one has arrived. */
+  const traverse = (delta: number, lost: () => void): Promise<void> => {
+    const run = traversal.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const mine = () => {
+            clearTimeout(timer)
+            resolve()
+          }
+          // a traversal that never reports (the browser dropped it) must not hold up the screens
+          const timer = setTimeout(() => {
+            if (pending === mine) pending = undefined
+            lost()
+            resolve()
+          }, TRAVERSAL_WAIT_MS)
+          pending = mine
+          win.history.go(delta)
+        }),
+    )
+    traversal = run
+    return run
+  }
   const depthOf = (state: unknown) => {
     const d = (state as { quorvel?: unknown } | null)?.quorvel
     return typeof d === 'number' ? d : 0
@@ -30,8 +56,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     }
     if (reached > depth) {
       // forward leads to a screen that was closed: step back to where the app is
-      pending = () => undefined
-      win.history.go(depth - reached)
+      void traverse(depth - reached, () => undefined)
       return
     }
     for (; depth > reached; depth--) userBack?.()
@@ -43,19 +68,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     },
     back(n) {
       if (n <= 0) return Promise.resolve()
-      return new Promise<void>((resolve) => {
-        // a traversal that never reports (the browser dropped it) must not hold up the screens
-        const timer = setTimeout(() => {
-          pending = undefined
-          depth = Math.max(0, depth - n)
-          resolve()
-        }, 500)
-        pending = () => {
-          clearTimeout(timer)
-          resolve()
-        }
-        win.history.go(-n)
-      })
+      return traverse(-n, () => (depth = Math.max(0, depth - n)))
     },
     onUserBack(handler) {
       userBack = handler

@@ -1,6 +1,7 @@
 // A screen's own event channel and the actions bound to it: lifecycle and title-bar events, title, loading,
 // refresh, navigation and timers that act for this screen only and stop once it is closed.
 import { ref, type Ref } from 'vue'
+import { chooseImage, type ChooseImageOptions, type ChosenPicture } from './device'
 import type { Query } from './url'
 
 export interface ScreenEvents {
@@ -32,15 +33,21 @@ export interface StackPort {
 }
 
 let port: StackPort | undefined
-let loadingOwner: ScreenContext | undefined
-let feedback: { show(opts: { title?: string; mask?: boolean }): void; hide(): void } | undefined
+let loadingOwner: { ctx: ScreenContext; serial: number } | undefined
+/** show answers a serial of the indicator raised; hide hides it only while that one still shows */
+export interface LoadingPort {
+  show(opts: { title?: string; mask?: boolean }): number
+  /** without a serial: whatever loading indicator shows */
+  hide(serial?: number): void
+}
+let feedback: LoadingPort | undefined
 
 export function setStackPort(p: StackPort): void {
   port = p
 }
 
 /** The feedback layer's loading indicator, so that a screen's own loading ends with the screen. */
-export function setLoadingPort(p: typeof feedback): void {
+export function setLoadingPort(p: LoadingPort | undefined): void {
   feedback = p
 }
 
@@ -92,6 +99,8 @@ export interface ScreenContext {
   requestBack(): Promise<boolean>
   switchTab(url: string): Promise<boolean>
   restart(url: string): Promise<boolean>
+  /** Picture choice for this screen: settles only while it lives; the pictures' object URLs are revoked when it closes. */
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenPicture[]>
 }
 
 export function createScreenContext(id: number, path: string, query: Query, title: string): ScreenContext {
@@ -99,6 +108,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
   const backHandlers = new Set<() => boolean | void>()
   const timeouts = new Set<number>()
   const intervals = new Set<number>()
+  const objectUrls = new Set<string>()
   let alive = true
   const no = () => Promise.resolve(false)
   const nav = (act: (p: StackPort) => Promise<boolean>, needTop = true): Promise<boolean> => {
@@ -152,10 +162,13 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       intervals.clear()
       ctx.titleLoading.value = false
       ctx.refreshing.value = false
-      if (loadingOwner === ctx) {
+      if (loadingOwner?.ctx === ctx) {
+        const { serial } = loadingOwner
         loadingOwner = undefined
-        feedback?.hide()
+        feedback?.hide(serial)
       }
+      for (const url of objectUrls) URL.revokeObjectURL(url)
+      objectUrls.clear()
     },
 
     guard(promise) {
@@ -215,12 +228,16 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     },
     showLoading(options) {
       if (!alive || !feedback) return
-      loadingOwner = ctx
-      feedback.show(options ?? {})
+      loadingOwner = { ctx, serial: feedback.show(options ?? {}) }
     },
     hideLoading() {
-      if (loadingOwner === ctx) loadingOwner = undefined
-      if (alive) feedback?.hide()
+      if (!alive) return
+      if (!loadingOwner) return feedback?.hide()
+      // only the indicator this screen raised: a later one of another screen stays
+      if (loadingOwner.ctx !== ctx) return
+      const { serial } = loadingOwner
+      loadingOwner = undefined
+      feedback?.hide(serial)
     },
 
     open: (url) => nav((p) => p.open(url)),
@@ -229,6 +246,15 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     requestBack: () => nav((p) => p.requestBack()),
     switchTab: (url) => nav((p) => p.switchTab(url), false),
     restart: (url) => nav((p) => p.restart(url), false),
+    chooseImage(options) {
+      if (!alive) return new Promise<never>(() => undefined)
+      const chosen = chooseImage(options).then((pictures) => {
+        // pictures that arrive after the close are let go at once
+        for (const p of pictures) alive ? objectUrls.add(p.path) : URL.revokeObjectURL(p.path)
+        return pictures
+      })
+      return ctx.guard(chosen)
+    },
   }
   return ctx
 }

@@ -70,8 +70,11 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }
 }
 
-/** Every answer reaches the caller whatever its status; only a transport failure rejects. */
-export function request({ url, method = 'POST', fields = {}, body = 'json', headers = {}, timeout = DEFAULT_TIMEOUT }: HttpRequest): Promise<HttpAnswer> {
+/**
+ * Every answer reaches the caller whatever its status; a transport failure rejects with a TransportError.
+ * A body that cannot be built (a field that JSON cannot write) rejects with its own error, before anything is sent.
+ */
+export async function request({ url, method = 'POST', fields = {}, body = 'json', headers = {}, timeout = DEFAULT_TIMEOUT }: HttpRequest): Promise<HttpAnswer> {
   if (method === 'GET' || body === 'query') {
     const q = formEncode(fields)
     const target = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url

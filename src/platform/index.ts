@@ -47,6 +47,7 @@ export {
   requestPayment,
   closeSplash,
   type ChosenPicture,
+  type ChooseImageOptions,
   type Position,
 } from './device'
 export { startPlatform, type PlatformOptions, type TestHook } from './app'

@@ -35,9 +35,9 @@ export const onHide = (handler: () => unknown) => listen('hide', handler)
 export const onUnload = (handler: () => unknown) => listen('unload', handler)
 export const onPullDownRefresh = (handler: () => unknown) => listen('pullDownRefresh', handler)
 export const onReachBottom = (handler: () => unknown) => listen('reachBottom', handler)
-export const onTitleButtonTap = (handler: (e: { index: number }) => unknown) => listen('titleButton', handler)
-export const onSearchInputChanged = (handler: (e: { text: string }) => unknown) => listen('searchChanged', handler)
-export const onSearchInputConfirmed = (handler: (e: { text: string }) => unknown) => listen('searchConfirmed', handler)
+export const onTitleButtonTap = (handler: (e: ScreenEvents['titleButton']) => unknown) => listen('titleButton', handler)
+export const onSearchInputChanged = (handler: (e: ScreenEvents['searchChanged']) => unknown) => listen('searchChanged', handler)
+export const onSearchInputConfirmed = (handler: (e: ScreenEvents['searchConfirmed']) => unknown) => listen('searchConfirmed', handler)
 export const onSearchInputClicked = (handler: () => unknown) => listen('searchClicked', handler)
 
 /** The title bar's back button or the system back key; answer true to keep the screen. */

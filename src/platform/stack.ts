@@ -3,6 +3,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
 import { memoryHistory, type HistoryPort } from './history'
 import { closeSplash } from './device'
+import { showToast } from './feedback'
 import { parseUrl } from './url'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -63,7 +64,14 @@ async function create(url: string): Promise<ScreenInstance | undefined> {
     console.debug('[platform/stack] no screen at', url)
     return undefined
   }
-  const mod = await entry.load()
+  let mod: { default: Component }
+  try {
+    mod = await entry.load()
+  } catch (e) {
+    console.debug('[platform/stack] screen file did not load', url, e)
+    screenFileMissing()
+    return undefined
+  }
   const id = nextId++
   return {
     id,
@@ -73,6 +81,33 @@ async function create(url: string): Promise<ScreenInstance | undefined> {
     ctx: createScreenContext(id, path, query, entry.style.titleBar?.title ?? ''),
     tabIndex: tabPaths.indexOf(path),
   }
+}
+
+export const RELOAD_TEXT = '应用已更新，请轻触屏幕重新加载'
+let reloadArmed = false
+
+/**
+ * A screen file that no longer loads (a new release removed the old chunk): the user is told, and the next tap
+ * anywhere reloads the app, which then fetches the files of the release now on the server.
+ */
+function screenFileMissing(): void {
+  showToast({ title: RELOAD_TEXT, icon: 'none', duration: 3000 })
+  if (reloadArmed) return
+  reloadArmed = true
+  const reload = (e: Event) => {
+    e.preventDefault()
+    e.stopPropagation()
+    window.removeEventListener('click', reload, true)
+    reloadApp()
+  }
+  window.addEventListener('click', reload, true)
+}
+
+let reloadApp = (): void => window.location.reload()
+/** Replaces the reload (tests). */
+export function setReloadApp(fn: () => void): void {
+  reloadApp = fn
+  reloadArmed = false
 }
 
 function setActive(): void {

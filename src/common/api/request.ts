@@ -1,5 +1,5 @@
 // The request convention: base URL plus path, the call's fields in order, and the common failure toast.
-import { hideLoading, request, showToast, type Fields } from '@/platform'
+import { hideLoading, request, showToast, TransportError, type Fields } from '@/platform'
 import { apiURL } from '../settings'
 import { codeOf, msgOf } from './answer'
 
@@ -40,7 +40,9 @@ async function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query
     })
     return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, text: answer.text, failed: false }
   } catch (e) {
-    console.debug('[common/api/request]', path, e instanceof Error ? e.message : e)
+    // a fault in building the call is the app's own, not the network's: it goes on to the caller
+    if (!(e instanceof TransportError)) throw e
+    console.debug('[common/api/request]', path, e.message)
     if (!options.quiet) showNetworkFailure()
     return { code: undefined, msg: '', body: undefined, text: '', failed: true }
   }
