@@ -24,10 +24,9 @@ export interface AppOptions {
   /** Milliseconds since the epoch. */
   clock?: () => number
   sendSms?: SmsSender
+  /** More routes, for tests of the server's own machinery. */
+  extraRoutes?: (router: Router) => void
 }
-
-const BODY_LIMIT = 1024 * 1024
-const UPLOAD_LIMIT = 10 * 1024 * 1024
 
 const API_PATH = /^\/+(b2c_web|__test)(\/|$)/i
 
@@ -48,6 +47,7 @@ export function createApp(options: AppOptions = {}): Server {
   pubRoutes(router)
   cityRoutes(router)
   if (testMode) testRoutes(router)
+  options.extraRoutes?.(router)
   const distDir = options.distDir ?? 'dist'
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -71,9 +71,13 @@ export function createApp(options: AppOptions = {}): Server {
 
     let params: Params
     try {
-      params = method === 'GET' ? fromQuery(query < 0 ? '' : url.slice(query)) : await readParams(req)
+      params = method === 'GET' ? fromQuery(query < 0 ? '' : url.slice(query)) : await readParams(req, route.bodyLimit)
     } catch (error) {
-      if (error instanceof TooLarge) return send(res, json(413, { code: -1, msg: '请求内容过大' }))
+      if (error instanceof TooLarge) {
+        // the rest of the body is not read: the connection closes after the answer
+        res.setHeader('Connection', 'close')
+        return send(res, json(413, { code: -1, msg: '请求内容过大' }))
+      }
       if (error instanceof BodyError) return send(res, json(400, { code: -1, msg: '请求格式不正确' }))
       throw error
     }
@@ -83,7 +87,11 @@ export function createApp(options: AppOptions = {}): Server {
     const session = app.sessions.open(req, res)
     const refusal = userMismatch(params, session)
     if (refusal) return send(res, refusal)
-    send(res, await route.handler({ req, params, session, origin: originOf(req), app }))
+    const idAtStart = session.id
+    const reply = await route.handler({ req, params, session, origin: originOf(req), address: req.socket.remoteAddress ?? '', app })
+    // a sign-in gave the session a new id, or a sign-out ended it: the cookie follows
+    if (session.ended || session.id !== idAtStart) res.setHeader('Set-Cookie', app.sessions.cookie(session))
+    send(res, reply)
   }
 
   const server = createServer((req, res) => {
@@ -109,9 +117,11 @@ function userMismatch(params: Params, session: Session): Reply | undefined {
 
 class TooLarge extends Error {}
 
-async function readParams(req: IncomingMessage): Promise<Params> {
+/** Reads the body up to the route's limit; a larger one is refused before or as soon as it passes the limit. */
+async function readParams(req: IncomingMessage, limit: number): Promise<Params> {
   const contentType = req.headers['content-type']
-  const limit = contentType?.toLowerCase().startsWith('multipart/') ? UPLOAD_LIMIT : BODY_LIMIT
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {

@@ -13,7 +13,7 @@ export interface Answer {
 export type BodyKind = 'form' | 'json'
 
 export class Client {
-  private cookie = ''
+  cookie = ''
 
   constructor(
     private readonly base: string,

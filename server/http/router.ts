@@ -11,21 +11,29 @@ export interface Call {
   req: IncomingMessage
   params: Params
   session: Session
-  /** Scheme, host and port the client used, for absolute addresses in answers. */
+  /** The server's own origin that the client used (one of the configured origins), for absolute addresses in answers. */
   origin: string
+  /** The client's network address, as limits count it. */
+  address: string
   app: AppContext
 }
 
 export type Handler = (call: Call) => Reply | Promise<Reply>
 
+/** The largest request body a route takes unless its options say otherwise: forms and JSON bodies fit. */
+export const DEFAULT_BODY_LIMIT = 16 * 1024
+
 export interface RouteOptions {
   /** Whether the call must carry a fresh request-time token; true unless said otherwise. */
   token?: boolean
+  /** The largest request body in bytes; DEFAULT_BODY_LIMIT unless said otherwise (an upload sets its own). */
+  bodyLimit?: number
 }
 
 export interface Route {
   handler: Handler
   token: boolean
+  bodyLimit: number
 }
 
 export class Router {
@@ -34,7 +42,7 @@ export class Router {
   add(method: Method, path: string, handler: Handler, options: RouteOptions = {}): this {
     const methods = this.table.get(path) ?? new Map<Method, Route>()
     if (methods.has(method)) throw new Error(`route ${method} ${path} is already taken`)
-    methods.set(method, { handler, token: options.token ?? true })
+    methods.set(method, { handler, token: options.token ?? true, bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT })
     this.table.set(path, methods)
     return this
   }

@@ -4,6 +4,7 @@ import { checkVcode } from '../codes/vcode'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
+import { signIn } from '../http/sign-in'
 import { burnPasswordCheck, verifyPassword } from '../password'
 import { fitsArea } from '../validators'
 import {
@@ -28,13 +29,14 @@ function getUserInfo({ app, session }: Call): Reply {
   return envelope(1, '获取成功', { info: toUserRecord(user) })
 }
 
-async function login({ app, session, params }: Call): Promise<Reply> {
+async function login(call: Call): Promise<Reply> {
+  const { app, params } = call
   const account = params.get('user') ?? ''
   const password = params.get('pass') ?? ''
   const user = app.data.users.byAccount(account)
   const matches = user ? await verifyPassword(password, user.passwordHash) : await burnPasswordCheck(password)
   if (!user || !matches) return envelope(-1, '账号或密码错误')
-  session.uid = user.uid
+  signIn(call, user.uid)
   return envelope(1, '登录成功', { info: toUserRecord(user) })
 }
 
@@ -56,7 +58,8 @@ function register({ app, session, params }: Call): Reply {
   return envelope(1, '注册成功')
 }
 
-function smsLogin({ app, session, params }: Call): Reply {
+function smsLogin(call: Call): Reply {
+  const { app, session, params } = call
   const account = params.get('user') ?? ''
   const typed = params.get('captcha') ?? ''
   if (account === '') return envelope(-1, BAD_ACCOUNT)
@@ -65,7 +68,7 @@ function smsLogin({ app, session, params }: Call): Reply {
   if (sms !== 'ok') return envelope(-1, SMS_REFUSAL[sms])
   const user = app.data.users.byAccount(account)
   if (!user) return envelope(-1, NO_ACCOUNT)
-  session.uid = user.uid
+  signIn(call, user.uid)
   return envelope(1, '登录成功', { info: toUserRecord(user) })
 }
 
