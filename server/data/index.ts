@@ -1,5 +1,7 @@
 // The server's sample data; every domain's store is seeded here and restored by reset.
 import { Users } from './users'
+import { Favourites, demoFavourites } from './favourites'
+import { hotelById } from './hotels'
 
 export interface SeedOptions {
   demoPassword: string
@@ -7,12 +9,16 @@ export interface SeedOptions {
 
 export class DemoData {
   readonly users: Users
+  readonly favourites: Favourites
 
   constructor(seed: SeedOptions) {
     this.users = new Users(seed.demoPassword)
+    this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], []))
+    this.favourites.setLookup(1, (id) => hotelById(id) !== undefined)
   }
 
   reset(): void {
     this.users.seed()
+    this.favourites.seed()
   }
 }

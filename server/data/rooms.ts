@@ -1,0 +1,178 @@
+// Room types and rate plans of every seeded hotel, with their nightly prices for a stay. Built from the hotels
+// by fixed rules, so each hotel always has the same rooms and its cheapest weekday night is its list price.
+import { CURRENCIES, HOTELS, roomPicture, type Currency, type Hotel } from './hotels'
+
+/** A rate plan as it is seeded; prices are worked out per stay. */
+export interface PlanSeed {
+  /** the plan's id, which the order form sends back as the room id `rid` */
+  id: string
+  RPID: string
+  market_code: string
+  market: string
+  roomName: string
+  maxNumber: number
+  BFType: string
+  bedType: string
+  roomSize: string
+  cancel: string
+  /** 1 instant confirmation, 2 confirmed by the hotel */
+  bookType: 1 | 2
+  /** price per weekday night in yuan */
+  nightly: number
+}
+
+export interface RoomTypeSeed {
+  name: string
+  /** picture paths on the server's own origin */
+  pictures: string[]
+  plans: PlanSeed[]
+}
+
+/** Prices go in this currency when the call names none it knows. */
+export const DEFAULT_CURRENCY: Currency = CURRENCIES[0]
+
+/** Longest stay that can be priced. */
+export const MAX_NIGHTS = 30
+/** Friday and Saturday nights cost this much more. */
+const WEEKEND_RATE = 1.2
+/** The struck-through price before the discount. */
+const LIST_PRICE_RATE = 1.25
+
+interface TypeRule {
+  name: string
+  roomName: string
+  bedType: string
+  roomSize: string
+  maxNumber: number
+  /** price of the type against the hotel's lowest price */
+  rate: number
+}
+
+const TYPES: TypeRule[] = [
+  { name: '高级大床房', roomName: '高级大床房', bedType: '大床1.8米', roomSize: '28平方米', maxNumber: 2, rate: 1 },
+  { name: '豪华双床房', roomName: '豪华双床房', bedType: '双床1.2米', roomSize: '32平方米', maxNumber: 2, rate: 1.15 },
+  { name: '家庭套房', roomName: '家庭套房', bedType: '', roomSize: '45平方米', maxNumber: 3, rate: 1.6 },
+  { name: '行政套房', roomName: '行政套房', bedType: '特大床2米', roomSize: '', maxNumber: 2, rate: 2.1 },
+]
+
+interface PlanRule {
+  BFType: string
+  market: string
+  market_code: string
+  cancel: string
+  bookType: 1 | 2
+  rate: number
+}
+
+const PLANS: PlanRule[] = [
+  { BFType: '不含早', market: '中国大陆', market_code: 'CN', cancel: '入住前一天18:00前可免费取消，逾期不可取消。', bookType: 1, rate: 1 },
+  { BFType: '含单早', market: '中国大陆', market_code: 'CN', cancel: '预订成功后不可取消、不可更改。', bookType: 2, rate: 1.08 },
+  { BFType: '含双早', market: '全球', market_code: 'GL', cancel: '入住当天12:00前可免费取消。', bookType: 1, rate: 1.16 },
+]
+
+/** A small stable number from a text, so each hotel gets its own mix of rooms. */
+function spread(text: string): number {
+  let h = 7
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1000003
+  return h
+}
+
+/** The room types of one hotel, cheapest first; a hotel without a price has none. */
+export function roomTypesOf(hotel: Hotel): RoomTypeSeed[] {
+  if (!(hotel.price > 0)) return []
+  const s = spread(hotel.id)
+  const typeCount = 2 + (s % 3)
+  return TYPES.slice(0, typeCount).map((t, ti) => {
+    const planCount = 1 + ((s >> ti) % PLANS.length)
+    const pictures = [0, 1, 2].map((k) => roomPicture(s + ti * 2 + k))
+    return {
+      name: t.name,
+      pictures,
+      plans: PLANS.slice(0, planCount).map((p, pi) => ({
+        id: `${hotel.id}${ti + 1}${pi + 1}`,
+        RPID: `RP${hotel.id}-${ti + 1}${pi + 1}`,
+        market_code: p.market_code,
+        market: p.market,
+        roomName: t.roomName,
+        maxNumber: t.maxNumber,
+        BFType: p.BFType,
+        bedType: t.bedType,
+        roomSize: t.roomSize,
+        cancel: p.cancel,
+        bookType: p.bookType,
+        nightly: Math.round(hotel.price * t.rate * p.rate),
+      })),
+    }
+  })
+}
+
+/** The plan a booking names; all of id, RPID and market code must agree. */
+export function findPlan(types: RoomTypeSeed[], rid: string, RPID: string, marketCode: string): { type: RoomTypeSeed; plan: PlanSeed } | undefined {
+  for (const type of types) {
+    const plan = type.plans.find((p) => p.id === rid && p.RPID === RPID && p.market_code === marketCode)
+    if (plan) return { type, plan }
+  }
+  return undefined
+}
+
+/** A calendar date of the form YYYY-MM-DD, as a day number (days since 1970-01-01), or undefined. */
+export function dayNumber(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const ms = Date.UTC(y, mo - 1, d)
+  const back = new Date(ms)
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined
+  return ms / 86_400_000
+}
+
+export type StayCheck = { nights: number[] } | { refusal: string }
+
+/**
+ * The nights of a stay as day numbers, or why it cannot be priced. `today` is the day number of the
+ * server's own date: a stay that begins before it cannot be booked.
+ */
+export function stayNights(checkIn: string, checkOut: string, today: number): StayCheck {
+  const from = dayNumber(checkIn)
+  const to = dayNumber(checkOut)
+  if (from === undefined || to === undefined) return { refusal: '入住日期不正确' }
+  if (to <= from) return { refusal: '离店日期须晚于入住日期' }
+  if (from < today) return { refusal: '入住日期不能早于今天' }
+  if (to - from > MAX_NIGHTS) return { refusal: `最多可预订${MAX_NIGHTS}晚` }
+  return { nights: Array.from({ length: to - from }, (_, i) => from + i) }
+}
+
+/** The price of one room for each night, in yuan: Friday and Saturday nights cost more. */
+export function nightlyPrices(plan: PlanSeed, nights: number[]): number[] {
+  return nights.map((day) => {
+    const weekday = new Date(day * 86_400_000).getUTCDay()
+    return weekday === 5 || weekday === 6 ? Math.round(plan.nightly * WEEKEND_RATE) : plan.nightly
+  })
+}
+
+/** A yuan amount in a currency, in whole units as the result list shows its prices. */
+export const inCurrency = (yuan: number, currency: Currency): number => Math.round(yuan * currency.rate)
+
+/** What one plan costs for a stay in a currency: per room, the lowest night, its struck-through price and the whole stay. */
+export function planPrices(plan: PlanSeed, nights: number[], currency: Currency) {
+  const prices = nightlyPrices(plan, nights)
+  const lowest = Math.min(...prices)
+  return {
+    sign: currency.sign,
+    minPrice: inCurrency(lowest, currency),
+    originalMinPrice: inCurrency(Math.round(lowest * LIST_PRICE_RATE), currency),
+    nights: prices.map((p) => inCurrency(p, currency)),
+    stay: inCurrency(prices.reduce((a, b) => a + b, 0), currency),
+  }
+}
+
+/** Whether a plan sleeps the adults in the rooms asked for. */
+export const fits = (plan: PlanSeed, rooms: number, adults: number) => plan.maxNumber * rooms >= adults
+
+const cache = new Map<string, RoomTypeSeed[]>()
+for (const h of HOTELS) cache.set(h.id, roomTypesOf(h))
+
+/** The room types of a seeded hotel; [] for an unknown id. */
+export function roomsOf(hid: string): RoomTypeSeed[] {
+  return cache.get(hid) ?? []
+}
