@@ -30,3 +30,6 @@ export function accountPasses(areaCode: string | undefined, text: string): boole
   const check = areaCode !== undefined && Object.hasOwn(byAreaCode, areaCode) ? byAreaCode[areaCode] : undefined
   return check ? check(text) : true
 }
+
+/** The account forms' check: a non-empty account that passes the check of the chosen area code. */
+export const accountFits = (areaCode: string | undefined, text: string): boolean => text !== '' && accountPasses(areaCode, text)

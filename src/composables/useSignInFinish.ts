@@ -1,33 +1,21 @@
-// After a successful sign-in: the masked "登录中...." indicator, the record in the store, and the way out 1500 ms later.
-import { onScopeDispose, readonly, shallowRef } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+// After a successful sign-in: the masked "登录中...." indicator, the record in the store, and the way out 1500 ms
+// later. The indicator belongs to the screen: a screen closed during the wait takes it down with it.
+import { useScreen } from '@/platform'
 import { useAppStore, type UserInfo } from '@/common/store'
+import type { LeaveAfter } from './useSubmit'
 
 export const SIGN_IN_WAIT_MS = 1500
 
-export function useSignInFinish(leave: () => unknown) {
+export function useSignInFinish(go: () => unknown) {
+  const screen = useScreen()
   const store = useAppStore()
-  const waiting = shallowRef(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
 
-  // a screen closed during the wait (system back) must neither leave again nor keep the mask up
-  onScopeDispose(() => {
-    if (timer === undefined) return
-    clearTimeout(timer)
-    hideLoading()
-  })
-
-  function finish(info: UserInfo) {
-    showLoading({ title: '登录中....', mask: true })
+  return function finish(info: UserInfo, leave: LeaveAfter): void {
+    screen.showLoading({ title: '登录中....', mask: true })
     store.commit('logininfo', info)
-    waiting.value = true
-    timer = setTimeout(() => {
-      timer = undefined
-      hideLoading()
-      void leave()
-    }, SIGN_IN_WAIT_MS)
+    leave(SIGN_IN_WAIT_MS, () => {
+      screen.hideLoading()
+      return go()
+    })
   }
-
-  /** true from a success until the screen leaves: a second success would leave twice */
-  return { waiting: readonly(waiting), finish }
 }

@@ -1,28 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/platform'
 import { sendCode, sendCodeJson } from '@/common/api/account'
-import { deferred, fakeServer } from '@/components/login/testServer'
-import { useSmsCode } from './useSmsCode'
+import { deferred, fakeServer, mountScreen } from '@/components/login/testServer'
+import { useSmsCode, type UseSmsCodeOptions } from './useSmsCode'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
 
 const PATH = 'b2c_web/pub/sendCode'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+/** The count redraws with the page's frames: a moment is seen once the next frame has been drawn. */
+const FRAME = 16
+const after = (ms: number) => vi.advanceTimersByTime(ms + FRAME)
 
-function setup(options: { account?: string; areaCode?: string | undefined; emptyText?: string; json?: boolean } = {}) {
+type Setup = { account?: string; areaCode?: string | undefined; json?: boolean } & Pick<UseSmsCodeOptions, 'emptyText' | 'countdownCodes'>
+
+/** The button's composable inside a mounted screen, as a form uses it. */
+function setup(options: Setup = {}) {
   const account = ref(options.account ?? '13800138000')
   const areaCode = ref<string | undefined>('areaCode' in options ? options.areaCode : '86')
-  const scope = effectScope()
-  const sms = scope.run(() => useSmsCode({ account, areaCode, send: options.json ? sendCodeJson : sendCode, emptyText: options.emptyText }))!
-  return { sms, scope, account, areaCode }
+  let sms!: ReturnType<typeof useSmsCode>
+  const Host = defineComponent({
+    setup() {
+      sms = useSmsCode({ account, areaCode, send: options.json ? sendCodeJson : sendCode, emptyText: options.emptyText, countdownCodes: options.countdownCodes })
+      return () => h('div')
+    },
+  })
+  const { wrapper, ctx } = mountScreen(Host)
+  return { sms, wrapper, ctx, account, areaCode }
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
 
 describe('useSmsCode', () => {
   it.each([
@@ -59,7 +74,7 @@ describe('useSmsCode', () => {
     expect(toasts()).toEqual(['验证码已发送'])
     expect(sms.captchaId.value).toBe('first')
     expect([sms.label.value, sms.disabled.value]).toEqual(['59s后获取', true])
-    vi.advanceTimersByTime(58_000)
+    after(58_000)
     expect(sms.label.value).toBe('1s后获取')
     vi.advanceTimersByTime(1000)
     expect([sms.label.value, sms.disabled.value]).toEqual(['重新获取', false])
@@ -75,7 +90,7 @@ describe('useSmsCode', () => {
     vi.advanceTimersByTime(10_000)
     await sms.codeBtn()
     expect(server.sent).toHaveLength(1)
-    vi.advanceTimersByTime(49_000)
+    after(49_000)
     await sms.codeBtn()
     expect(server.sent).toHaveLength(2)
     expect(sms.captchaId.value).toBe('id2')
@@ -106,7 +121,7 @@ describe('useSmsCode', () => {
     fakeServer({ [PATH]: () => (first ? ((first = false), { code: 1, captcha_id: 'kept', msg: '' }) : answer) })
     const { sms } = setup()
     await sms.codeBtn()
-    vi.advanceTimersByTime(59_000)
+    after(59_000)
     vi.mocked(showToast).mockClear()
     await sms.codeBtn()
     expect(toasts()).toEqual(shown)
@@ -120,19 +135,64 @@ describe('useSmsCode', () => {
     await sms.codeBtn()
     account.value = ''
     areaCode.value = '852'
-    vi.advanceTimersByTime(3000)
+    after(3000)
     expect(sms.label.value).toBe('56s后获取')
     expect(sms.captchaId.value).toBe('x')
   })
 
-  it('stops its countdown when its scope ends', async () => {
+  it('stops its countdown when its screen closes', async () => {
     fakeServer({ [PATH]: { code: 1, captcha_id: 'x', msg: '' } })
-    const { sms, scope } = setup()
+    const { sms, wrapper } = setup()
     await sms.codeBtn()
     expect(vi.getTimerCount()).toBe(1)
-    scope.stop()
+    wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(sms.label.value).toBe('59s后获取')
+  })
+
+  it('counts against the end time: a page that drew no frames for a while shows the true rest at once', async () => {
+    fakeServer({ [PATH]: { code: 1, captcha_id: 'x', msg: '' } })
+    const { sms } = setup()
+    await sms.codeBtn()
+    // a hidden or throttled page: the clock runs on while no frame is drawn
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersToNextFrame()
+    expect(sms.label.value).toBe('29s后获取')
+  })
+
+  it.each([
+    [[1, -2], { code: -2, captcha_id: 'ignored', msg: '验证码已发送，请注意查收' }, '59s后获取', 'kept'],
+    [[1], { code: -2, captcha_id: 'ignored', msg: '发送过于频繁' }, '重新获取', 'kept'],
+    [[1, -2], { code: 1, captcha_id: 'new', msg: '' }, '59s后获取', 'new'],
+  ])('with countdown codes %j, answer %j leaves the label %s and the id %s', async (countdownCodes, answer, label, id) => {
+    let first = true
+    fakeServer({ [PATH]: () => (first ? ((first = false), { code: 1, captcha_id: 'kept', msg: '' }) : answer) })
+    const { sms } = setup({ countdownCodes })
+    await sms.codeBtn()
+    after(59_000)
+    await sms.codeBtn()
+    expect([sms.label.value, sms.captchaId.value]).toEqual([label, id])
+  })
+
+  it('shows no toast for an answer without a message', async () => {
+    fakeServer({ [PATH]: { code: 1, captcha_id: 'x' } })
+    const { sms } = setup()
+    await sms.codeBtn()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(sms.label.value).toBe('59s后获取')
+  })
+
+  it('an answer that arrives after its screen closed toasts nothing and starts no count', async () => {
+    const answer = deferred()
+    fakeServer({ [PATH]: () => answer.promise })
+    const { sms, wrapper } = setup()
+    void sms.codeBtn()
+    wrapper.unmount()
+    answer.resolve({ code: 1, captcha_id: 'late', msg: '验证码已发送' })
+    await vi.runAllTimersAsync()
+    expect(showToast).not.toHaveBeenCalled()
+    expect([sms.label.value, sms.captchaId.value]).toEqual(['获取验证码', ''])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 // Screen lifecycle and title-bar events as composables for <script setup>.
-import { inject, onBeforeMount, onScopeDispose, readonly, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, onBeforeMount, onScopeDispose, readonly, type InjectionKey, type Ref } from 'vue'
 import { createScreenContext, type ScreenContext, type ScreenEvent, type ScreenEvents } from './hooks'
 import type { Query } from './url'
 
@@ -9,7 +9,7 @@ let detached: ScreenContext | undefined
 
 /** The context of the screen this component belongs to. */
 export function useScreen(): ScreenContext {
-  const ctx = inject(SCREEN_KEY, undefined)
+  const ctx = hasInjectionContext() ? inject(SCREEN_KEY, undefined) : undefined
   if (ctx) return ctx
   // a component mounted on its own (in a test, say) gets a context that nothing drives
   return (detached ??= createScreenContext(0, '', {}, ''))

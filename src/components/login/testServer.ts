@@ -55,11 +55,29 @@ export function deferred<T = unknown>() {
   return { promise, resolve }
 }
 
-/** Mounts a screen with its own context, as the page stack would, and the app store. */
+/**
+ * Mounts a screen with its own context, as the page stack would, and the app store. The context's navigation and
+ * loading calls are spied on; unmounting closes the context first, as the page stack does.
+ */
 export function mountScreen(screen: Component, { path = 'screen', query = {} as Query, store = createAppStore() } = {}) {
   const ctx = createScreenContext(1, path, query, '')
+  const nav = {
+    open: vi.spyOn(ctx, 'open'),
+    replace: vi.spyOn(ctx, 'replace'),
+    back: vi.spyOn(ctx, 'back'),
+    requestBack: vi.spyOn(ctx, 'requestBack'),
+    switchTab: vi.spyOn(ctx, 'switchTab'),
+    showLoading: vi.spyOn(ctx, 'showLoading'),
+    hideLoading: vi.spyOn(ctx, 'hideLoading'),
+  }
   const wrapper = mount(screen, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, ctx, store }
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    ctx.emit('unload')
+    ctx.close()
+    unmount()
+  }
+  return { wrapper, ctx, store, nav }
 }
 
 type Scope = VueWrapper | DOMWrapper<Element>

@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
-import { open, setStorage, showToast, switchTab } from '@/platform'
+import { setStorage, showToast } from '@/platform'
 import { mountScreen } from '@/components/login/testServer'
 import guide from './guide.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast: vi.fn(),
-  open: vi.fn(),
-  switchTab: vi.fn(),
   setStorage: vi.fn(() => Promise.resolve()),
 }))
 
 function start() {
-  const { wrapper } = mountScreen(guide, { path: 'pages/guide/guide' })
+  const { wrapper, nav } = mountScreen(guide, { path: 'pages/guide/guide' })
   const goTo = async (index: number) => {
     wrapper.findComponent(Swipe).vm.$emit('change', index)
     await wrapper.vm.$nextTick()
   }
   const button = () => wrapper.find('button.experience')
-  return { wrapper, goTo, button }
+  return { wrapper, goTo, button, ...nav }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -42,7 +40,7 @@ describe('first-run guide', () => {
   })
 
   it('refuses without the tick each time and stores nothing', async () => {
-    const { goTo, button } = start()
+    const { goTo, button, switchTab } = start()
     await goTo(2)
     await button().trigger('click')
     await button().trigger('click')
@@ -53,7 +51,7 @@ describe('first-run guide', () => {
   })
 
   it('keeps the tick across slides and then accepts at once', async () => {
-    const { wrapper, goTo, button } = start()
+    const { wrapper, goTo, button, switchTab } = start()
     await goTo(2)
     await wrapper.get('[role="checkbox"]').trigger('click')
     await goTo(0)
@@ -67,7 +65,7 @@ describe('first-run guide', () => {
 
   it('still opens the hotel tab when the flag cannot be written', async () => {
     vi.mocked(setStorage).mockImplementationOnce(() => Promise.reject(new Error('full')))
-    const { wrapper, goTo, button } = start()
+    const { wrapper, goTo, button, switchTab } = start()
     await goTo(2)
     await wrapper.get('[role="checkbox"]').trigger('click')
     await button().trigger('click')
@@ -78,7 +76,7 @@ describe('first-run guide', () => {
     ['《用户协议》', 'pages/agreement/agreement'],
     ['《隐私政策》', 'pages/agreement/policy/policy'],
   ])('%s opens %s on top', async (text, path) => {
-    const { wrapper, goTo } = start()
+    const { wrapper, goTo, open } = start()
     await goTo(2)
     await wrapper.findAll('button.link').find((b) => b.text() === text)!.trigger('click')
     expect(open).toHaveBeenCalledWith(path)

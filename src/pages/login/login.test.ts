@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { back, hideLoading, replace, showLoading, showToast } from '@/platform'
+import { isLoadingShown, showToast } from '@/platform'
 import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import login from './login.vue'
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  back: vi.fn(),
-  replace: vi.fn(),
-  open: vi.fn(),
-}))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const VCODE = 'b2c_web/pub/getVCode'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
@@ -125,46 +117,48 @@ describe('password login form', () => {
   })
 
   it('sends any non-empty account while no region is picked', async () => {
-    const { loginForm, server } = start({ rid: '0' }, { [LOGIN]: { code: -1, msg: '账号或密码错误' } })
+    const { loginForm, server, nav } = start({ rid: '0' }, { [LOGIN]: { code: -1, msg: '账号或密码错误' } })
     await fill(loginForm, { 请输入账号: 'abc', 请输入密码: ' pw ' })
     await submit(loginForm)
     expect(server.calls(LOGIN)[0]).toMatchObject({ kind: 'form', keys: ['user', 'pass', 'T', 'type', 'lang'], fields: { user: 'abc', pass: ' pw ' } })
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '账号或密码错误', icon: 'none', duration: 2000 })
-    expect(back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
   })
 
   it('signs in at once and goes back one screen 1500 ms later', async () => {
     const user = { uid: 7, username: '旅行者' }
-    const { loginForm, store } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: user } })
+    const { loginForm, store, nav } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: user } })
     await fill(loginForm, { 请输入账号: '13800138000', 请输入密码: 'quorvel2026' })
     await submit(loginForm)
-    expect(showLoading).toHaveBeenCalledWith({ title: '登录中....', mask: true })
+    expect(nav.showLoading).toHaveBeenCalledWith({ title: '登录中....', mask: true })
+    expect(isLoadingShown()).toBe(true)
     expect(store.state).toMatchObject({ hasLogin: true, userInfo: user })
     vi.advanceTimersByTime(1499)
-    expect(back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(hideLoading).toHaveBeenCalled()
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(false)
+    expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('sends nothing more while it waits to go back, so a double submit goes back only once', async () => {
-    const { loginForm, server } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 7 } } })
+    const { loginForm, server, nav } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 7 } } })
     await fill(loginForm, { 请输入账号: 'abc', 请输入密码: 'pw' })
     await submit(loginForm)
     await submit(loginForm)
     vi.advanceTimersByTime(1500)
     expect(server.calls(LOGIN)).toHaveLength(1)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('a screen closed during the wait neither goes back again nor leaves the indicator up', async () => {
-    const { wrapper, loginForm } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 1 } } })
+    const { wrapper, loginForm, nav } = start({ rid: '0' }, { [LOGIN]: { code: 1, info: { uid: 1 } } })
     await fill(loginForm, { 请输入账号: 'abc', 请输入密码: 'pw' })
     await submit(loginForm)
+    expect(isLoadingShown()).toBe(true)
     wrapper.unmount()
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(false)
     vi.advanceTimersByTime(2000)
-    expect(back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
   })
 
   it('ignores a second tap while its login is out', async () => {
@@ -219,7 +213,7 @@ describe('registration form', () => {
   })
 
   it('sends every field in order, with the id of the SMS code asked for, and opens a fresh login screen', async () => {
-    const { registerForm, server } = start({ rid: '1' }, { [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, [REGISTER]: { code: 1, msg: '注册成功' } })
+    const { registerForm, server, nav } = start({ rid: '1' }, { [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, [REGISTER]: { code: 1, msg: '注册成功' } })
     await pickRegion(registerForm, 'Hong Kong')
     await fill(registerForm, { ...filled, 请输入账号: '51234567' })
     await registerForm.get('.sms-button').trigger('click')
@@ -233,18 +227,18 @@ describe('registration form', () => {
     })
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '注册成功即将为你跳转登录页', icon: 'none', duration: 1000 })
     vi.advanceTimersByTime(1000)
-    expect(replace).toHaveBeenCalledWith('pages/login/login?rid=0')
+    expect(nav.replace).toHaveBeenCalledWith('pages/login/login?rid=0')
   })
 
   it('after a refusal shows the message, draws a new picture and keeps what was typed', async () => {
-    const { registerForm, server } = start({ rid: '1' }, { [REGISTER]: { code: -1, msg: '图形验证码错误' } })
+    const { registerForm, server, nav } = start({ rid: '1' }, { [REGISTER]: { code: -1, msg: '图形验证码错误' } })
     await fill(registerForm, filled)
     await submit(registerForm)
     expect(server.calls(REGISTER)[0].fields.captcha_id).toBe('')
     expect(toasts()).toEqual(['图形验证码错误'])
     expect(server.calls(VCODE)).toHaveLength(1)
     expect((registerForm.get('input[placeholder="图形验证码"]').element as HTMLInputElement).value).toBe('AB12')
-    expect(replace).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
   })
 
   it('a transport failure draws no new picture', async () => {
@@ -261,7 +255,8 @@ describe('registration form', () => {
     await registerForm.get('.sms-button').trigger('click')
     await flushPromises()
     await wrapper.findAll('[role="tab"]')[0].trigger('click')
-    vi.advanceTimersByTime(5000)
+    // the count redraws with the next frame
+    vi.advanceTimersByTime(5000 + 16)
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(registerForm.get('.sms-button').text()).toBe('54s后获取')
     expect(vi.getTimerCount()).toBe(1)

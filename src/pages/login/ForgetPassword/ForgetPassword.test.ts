@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { replace, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ForgetPassword from './ForgetPassword.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), replace: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const SEND = 'b2c_web/pub/sendCode'
 const PASS = 'b2c_web/account/phonePass'
@@ -52,7 +52,7 @@ describe('password recovery screen', () => {
   })
 
   it('sends differing or empty passwords as typed and shows what the server says', async () => {
-    const { wrapper, server } = start({ [PASS]: { code: -1, msg: '密码不能为空' } })
+    const { wrapper, server, nav } = start({ [PASS]: { code: -1, msg: '密码不能为空' } })
     await fill(wrapper, { 请输入账号: '13800138000', 请输入密码: 'abc', 请确认密码: '', 请输入验证码: '123456' })
     await submit(wrapper)
     expect(server.calls(PASS)[0]).toMatchObject({
@@ -61,20 +61,20 @@ describe('password recovery screen', () => {
       fields: { user: '13800138000', password: 'abc', comfirnPass: '', captcha: '123456', captcha_id: '' },
     })
     expect(toasts()).toEqual(['密码不能为空'])
-    expect(replace).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
   })
 
   it('after a success opens the login form in its place 1000 ms later', async () => {
-    const { wrapper, server, store } = start({ [PASS]: { code: 1, msg: '密码修改成功' } })
+    const { wrapper, server, store, nav } = start({ [PASS]: { code: 1, msg: '密码修改成功' } })
     await fill(wrapper, { 请输入账号: '13800138000', 请输入密码: 'newpass99', 请确认密码: 'newpass99', 请输入验证码: '123456' })
     await tapCode(wrapper)
     await submit(wrapper)
     expect(server.calls(PASS)[0].fields.captcha_id).toBe('cid')
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '密码修改成功即将为你跳转登录页', icon: 'none', duration: 1000 })
     vi.advanceTimersByTime(999)
-    expect(replace).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(replace).toHaveBeenCalledWith('pages/login/login?rid=0')
+    expect(nav.replace).toHaveBeenCalledWith('pages/login/login?rid=0')
     expect(store.state.hasLogin).toBe(false)
   })
 

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { hideLoading, showLoading, showToast, switchTab } from '@/platform'
+import { isLoadingShown, showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ShortMessage from './ShortMessage.vue'
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  switchTab: vi.fn(),
-}))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const SEND = 'b2c_web/pub/sendCode'
 const LOGIN = 'b2c_web/account/smsLogin'
@@ -95,16 +89,17 @@ describe('SMS-code login screen', () => {
 
   it('signs in at once and switches to the hotel tab 1500 ms later', async () => {
     const user = { uid: 3, username: 'a' }
-    const { wrapper, store } = start({ [LOGIN]: { code: 1, info: user } })
+    const { wrapper, store, nav } = start({ [LOGIN]: { code: 1, info: user } })
     await fill(wrapper, { 请输入账号: '13800138000', 请输入验证码: '123456' })
     await submit(wrapper)
-    expect(showLoading).toHaveBeenCalledWith({ title: '登录中....', mask: true })
+    expect(nav.showLoading).toHaveBeenCalledWith({ title: '登录中....', mask: true })
     expect(store.state.userInfo).toEqual(user)
     vi.advanceTimersByTime(1499)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(true)
     vi.advanceTimersByTime(1)
-    expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+    expect(isLoadingShown()).toBe(false)
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/index/index')
   })
 
   it('ignores a second tap on "登录" while its request is out', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { replace, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
 import ResetPassword from './ResetPassword.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), replace: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Account/changePass'
 const inputs = (wrapper: VueWrapper) => wrapper.findAll('input')
@@ -73,13 +73,13 @@ describe('change-password screen', () => {
   })
 
   it('after a success shows the message with the success mark and puts a new settings screen in its place', async () => {
-    const { wrapper } = start()
+    const { wrapper, nav } = start()
     await submit(wrapper, ['quorvel2026', 'newpass99', 'newpass99'])
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '密码修改成功' })
     vi.advanceTimersByTime(999)
-    expect(replace).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(replace).toHaveBeenCalledWith('pages/home/setUp/setUp')
+    expect(nav.replace).toHaveBeenCalledWith('pages/home/setUp/setUp')
   })
 
   it.each([
@@ -87,12 +87,12 @@ describe('change-password screen', () => {
     [{ code: 0, msg: '请先登录' }, [], ['a', 'b', 'b']],
     ['fail', ['当前网络不给力，请稍后重试'], ['a', 'b', 'b']],
   ])('after answer %j shows %j and leaves the fields %j', async (answer, shown, left) => {
-    const { wrapper } = start(answer)
+    const { wrapper, nav } = start(answer)
     await submit(wrapper, ['a', 'b', 'b'])
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(shown)
     expect(inputs(wrapper).map((i) => (i.element as HTMLInputElement).value)).toEqual(left)
     vi.advanceTimersByTime(2000)
-    expect(replace).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
   })
 
   it('sends an empty uid when nobody is signed in', async () => {
