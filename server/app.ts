@@ -11,6 +11,8 @@ import { isTokenFresh } from './token'
 import { accountRoutes } from './routes/account'
 import { pubRoutes } from './routes/pub'
 import { cityRoutes } from './routes/cities'
+import { hotelDetailRoutes } from './routes/hotel-detail'
+import { collectionRoutes } from './routes/collection'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
 import type { AppContext, SmsSender } from './context'
@@ -46,6 +48,8 @@ export function createApp(options: AppOptions = {}): Server {
   accountRoutes(router)
   pubRoutes(router)
   cityRoutes(router)
+  hotelDetailRoutes(router)
+  collectionRoutes(router)
   if (testMode) testRoutes(router)
   options.extraRoutes?.(router)
   const distDir = options.distDir ?? 'dist'
