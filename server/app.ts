@@ -11,6 +11,7 @@ import { isTokenFresh } from './token'
 import { accountRoutes } from './routes/account'
 import { pubRoutes } from './routes/pub'
 import { cityRoutes } from './routes/cities'
+import { personalRoutes } from './routes/personal'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
 import { testRoutes } from './routes/testing'
@@ -48,6 +49,7 @@ export function createApp(options: AppOptions = {}): Server {
   accountRoutes(router)
   pubRoutes(router)
   cityRoutes(router)
+  personalRoutes(router)
   hotelDetailRoutes(router)
   collectionRoutes(router)
   if (testMode) testRoutes(router)

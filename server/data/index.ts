@@ -1,5 +1,6 @@
 // The server's sample data; every domain's store is seeded here and restored by reset.
 import { Users } from './users'
+import { Personal } from './personal'
 import { Favourites, demoFavourites } from './favourites'
 import { hotelById } from './hotels'
 
@@ -9,16 +10,19 @@ export interface SeedOptions {
 
 export class DemoData {
   readonly users: Users
+  readonly personal: Personal
   readonly favourites: Favourites
 
   constructor(seed: SeedOptions) {
     this.users = new Users(seed.demoPassword)
+    this.personal = new Personal(this.users)
     this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], []))
     this.favourites.setLookup(1, (id) => hotelById(id) !== undefined)
   }
 
   reset(): void {
     this.users.seed()
+    this.personal.seed()
     this.favourites.seed()
   }
 }
