@@ -1,0 +1,245 @@
+// The account screens on the real page stack: an answer, a delayed exit or a countdown of a screen that was closed
+// (back control, system back, tab switch) leaves the stack as the user left it, no mask up and no timer pending.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { addresses, isLoadingShown, memoryHistory, PlatformRoot, restart, settled, showToast, switchTab, useScreen } from '@/platform'
+import { configureStack, open, state } from '@/platform/stack'
+import { configureTabBar } from '@/platform/tabbar'
+import type { ScreenEntry, TabBarConfig } from '@/platform'
+import { createAppStore, storeKey } from '@/common/store'
+import { deferred, fakeServer, fill } from './testServer'
+
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+
+const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
+const TABS = ['pages/index/index', 'pages/order/order', 'pages/home/home']
+const bar = (title: string) => ({ titleBar: { title } })
+const entries: ScreenEntry[] = [
+  ...TABS.map((path) => ({ path, style: { titleBar: null }, load: async () => ({ default: stub(path) }) })),
+  { path: 'pages/home/setUp/setUp', style: bar('设置'), load: async () => ({ default: stub('setUp') }) },
+  { path: 'pages/login/login', style: { titleBar: null }, load: () => import('@/pages/login/login.vue') },
+  { path: 'pages/login/ShortMessage/ShortMessage', style: { titleBar: null }, load: () => import('@/pages/login/ShortMessage/ShortMessage.vue') },
+  { path: 'pages/login/ForgetPassword/ForgetPassword', style: { titleBar: null }, load: () => import('@/pages/login/ForgetPassword/ForgetPassword.vue') },
+  { path: 'pages/home/setUp/ResetPassword/ResetPassword', style: bar('重置密码'), load: () => import('@/pages/home/setUp/ResetPassword/ResetPassword.vue') },
+]
+const tabBar: TabBarConfig = {
+  color: '#aaa',
+  selectedColor: '#00f',
+  backgroundColor: '#fff',
+  borderColor: '#000',
+  height: '50px',
+  list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
+}
+
+const phone = { 请输入账号: '13800138000' }
+const registration = { ...phone, 请输入密码: '12345678', 请确认密码: '12345678', 图形验证码: 'AB12', 请输入验证码: '123456' }
+
+interface Case {
+  /** screens opened above the home tab, the last one acting */
+  opened: string[]
+  form: number
+  values: Record<string, string>
+  /** the form's submit, or its SMS-code button */
+  act: 'submit' | 'code'
+  path: string
+  answer: unknown
+}
+
+const CASES: Record<string, Case> = {
+  'password login': {
+    opened: ['pages/login/login?rid=0'],
+    form: 0,
+    values: { ...phone, 请输入密码: 'pw' },
+    act: 'submit',
+    path: 'b2c_web/account/login',
+    answer: { code: 1, msg: '', info: { uid: 1 } },
+  },
+  registration: {
+    opened: ['pages/login/login?rid=1'],
+    form: 1,
+    values: registration,
+    act: 'submit',
+    path: 'b2c_web/account/register',
+    answer: { code: 1, msg: '注册成功' },
+  },
+  'registration code': {
+    opened: ['pages/login/login?rid=1'],
+    form: 1,
+    values: phone,
+    act: 'code',
+    path: 'b2c_web/pub/sendCode',
+    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
+  },
+  'SMS login': {
+    opened: ['pages/login/login?rid=0', 'pages/login/ShortMessage/ShortMessage'],
+    form: 0,
+    values: { ...phone, 请输入验证码: '123456' },
+    act: 'submit',
+    path: 'b2c_web/account/smsLogin',
+    answer: { code: 1, msg: '', info: { uid: 1 } },
+  },
+  'SMS login code': {
+    opened: ['pages/login/login?rid=0', 'pages/login/ShortMessage/ShortMessage'],
+    form: 0,
+    values: phone,
+    act: 'code',
+    path: 'b2c_web/pub/sendCode',
+    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
+  },
+  recovery: {
+    opened: ['pages/login/login?rid=0', 'pages/login/ForgetPassword/ForgetPassword'],
+    form: 0,
+    values: { ...phone, 请输入验证码: '123456' },
+    act: 'submit',
+    path: 'b2c_web/account/phonePass',
+    answer: { code: 1, msg: '密码修改成功' },
+  },
+  'recovery code': {
+    opened: ['pages/login/login?rid=0', 'pages/login/ForgetPassword/ForgetPassword'],
+    form: 0,
+    values: phone,
+    act: 'code',
+    path: 'b2c_web/pub/sendCode',
+    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
+  },
+  'password change': {
+    opened: ['pages/home/setUp/setUp', 'pages/home/setUp/ResetPassword/ResetPassword'],
+    form: 0,
+    values: { 请输入您的旧密码: 'old', 请输入您的新密码: 'new', 请您输入确认密码: 'new' },
+    act: 'submit',
+    path: 'b2c_web/Account/changePass',
+    answer: { code: 1, msg: '密码修改成功' },
+  },
+}
+
+type Close = 'back control' | 'system back' | 'tab switch'
+const CLOSES: Close[] = ['back control', 'system back', 'tab switch']
+
+let history: ReturnType<typeof memoryHistory>
+let root: VueWrapper
+
+async function run(op?: Promise<unknown>) {
+  await op
+  await settled()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.mocked(showToast).mockClear()
+  history = memoryHistory()
+  configureStack(entries, tabBar, history)
+  configureTabBar(tabBar)
+  root = mount(PlatformRoot, { attachTo: document.body, global: { plugins: [[createAppStore(), storeKey]] } })
+  await run(restart('pages/home/home'))
+})
+
+afterEach(() => {
+  root.unmount()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const topSection = () => root.findAll('section.screen').find((s) => s.attributes('aria-hidden') === 'false')!
+
+async function close(how: Close) {
+  if (how === 'back control') await topSection().get('button[aria-label="返回"]').trigger('click')
+  else if (how === 'system back') history.userBack()
+  else void switchTab('pages/order/order')
+  await run()
+}
+
+async function act(c: Case) {
+  for (const url of c.opened) await run(open(url))
+  const form = topSection().findAll('form')[c.form]
+  await fill(form, c.values)
+  if (c.act === 'submit') await form.trigger('submit')
+  else await form.get('.sms-button').trigger('click')
+  await flushPromises()
+}
+
+describe('a closed account screen', () => {
+  const table = Object.entries(CASES).flatMap(([name, c]) => CLOSES.map((how) => [name, how, c] as const))
+
+  it.each(table)('%s, closed by %s before its answer: the late answer changes nothing', async (_name, how, c) => {
+    const answer = deferred()
+    fakeServer({ 'b2c_web/pub/getVCode': { code: 1, codeUrl: 'http://h/v.png' }, [c.path]: () => answer.promise })
+    await act(c)
+    await close(how)
+    const left = addresses()
+    vi.mocked(showToast).mockClear()
+    answer.resolve(c.answer)
+    await run()
+    await vi.advanceTimersByTimeAsync(3000)
+    await run()
+    expect(addresses()).toEqual(left)
+    expect(left).toEqual(how === 'tab switch' ? ['pages/order/order'] : ['pages/home/home', ...c.opened.slice(0, -1)])
+    expect(isLoadingShown()).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each(table)('%s, closed by %s after its answer: the delayed exit and the countdown end with it', async (_name, how, c) => {
+    fakeServer({ 'b2c_web/pub/getVCode': { code: 1, codeUrl: 'http://h/v.png' }, [c.path]: c.answer })
+    await act(c)
+    await close(how)
+    const left = addresses()
+    await vi.advanceTimersByTimeAsync(3000)
+    await run()
+    expect(addresses()).toEqual(left)
+    expect(isLoadingShown()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a covered screen', () => {
+  it('gets its own late title, title loading and refresh end; the screen on top keeps its own', async () => {
+    const done = deferred<string>()
+    const List = defineComponent({
+      setup() {
+        const screen = useScreen()
+        screen.showTitleLoading()
+        screen.startPullDownRefresh()
+        void screen.guard(done.promise).then((title) => {
+          screen.setTitle(title)
+          screen.hideTitleLoading()
+          screen.stopPullDownRefresh()
+        })
+        return () => h('div', 'list')
+      },
+    })
+    configureStack(
+      [
+        ...entries,
+        { path: 'pages/list/list', style: { titleBar: { title: '列表' } }, load: async () => ({ default: List }) },
+      ],
+      tabBar,
+      history,
+    )
+    await run(restart('pages/home/home'))
+    await run(open('pages/list/list'))
+    await run(open('pages/home/setUp/setUp'))
+    const [, list, detail] = state.stack
+    expect([list.ctx.titleLoading.value, list.ctx.refreshing.value]).toEqual([true, true])
+    done.resolve('新标题')
+    await run()
+    expect([list.ctx.title.value, list.ctx.titleLoading.value, list.ctx.refreshing.value]).toEqual(['新标题', false, false])
+    expect([detail.ctx.title.value, detail.ctx.titleLoading.value]).toEqual(['设置', false])
+    expect(topSection().get('h1').text()).toBe('设置')
+  })
+
+  it('cannot navigate for the screen on top, and once closed acts no more', async () => {
+    await run(open('pages/home/setUp/setUp'))
+    await run(open('pages/login/login?rid=0'))
+    const covered = state.stack[1].ctx
+    expect(await covered.replace('pages/home/setUp/setUp')).toBe(false)
+    expect(await covered.back()).toBe(false)
+    expect(addresses()).toEqual(['pages/home/home', 'pages/home/setUp/setUp', 'pages/login/login?rid=0'])
+    await run(switchTab('pages/index/index'))
+    expect(await covered.switchTab('pages/home/home')).toBe(false)
+    covered.setTitle('late')
+    expect(covered.title.value).toBe('设置')
+    expect(addresses()).toEqual(['pages/index/index'])
+  })
+})
