@@ -11,6 +11,7 @@ import { isTokenFresh } from './token'
 import { accountRoutes } from './routes/account'
 import { pubRoutes } from './routes/pub'
 import { cityRoutes } from './routes/cities'
+import { hotelRoutes } from './routes/hotel'
 import { personalRoutes } from './routes/personal'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
@@ -49,6 +50,7 @@ export function createApp(options: AppOptions = {}): Server {
   accountRoutes(router)
   pubRoutes(router)
   cityRoutes(router)
+  hotelRoutes(router)
   personalRoutes(router)
   hotelDetailRoutes(router)
   collectionRoutes(router)
