@@ -15,6 +15,7 @@ import { hotelRoutes } from './routes/hotel'
 import { personalRoutes } from './routes/personal'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
+import { orderRoutes } from './routes/order'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
 import type { AppContext, SmsSender } from './context'
@@ -54,6 +55,7 @@ export function createApp(options: AppOptions = {}): Server {
   personalRoutes(router)
   hotelDetailRoutes(router)
   collectionRoutes(router)
+  orderRoutes(router)
   if (testMode) testRoutes(router)
   options.extraRoutes?.(router)
   const distDir = options.distDir ?? 'dist'

@@ -1,5 +1,6 @@
 // The server's sample data; every domain's store is seeded here and restored by reset.
 import { Users } from './users'
+import { Orders } from './orders'
 import { Personal } from './personal'
 import { Favourites, demoFavourites } from './favourites'
 import { hotelById } from './hotels'
@@ -10,11 +11,14 @@ export interface SeedOptions {
 
 export class DemoData {
   readonly users: Users
+  readonly orders: Orders
   readonly personal: Personal
   readonly favourites: Favourites
 
   constructor(seed: SeedOptions) {
     this.users = new Users(seed.demoPassword)
+    // the demo account's orders
+    this.orders = new Orders(this.users.byAccount('13800138000')?.uid ?? 0)
     this.personal = new Personal(this.users)
     this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], []))
     this.favourites.setLookup(1, (id) => hotelById(id) !== undefined)
@@ -22,6 +26,7 @@ export class DemoData {
 
   reset(): void {
     this.users.seed()
+    this.orders.seed()
     this.personal.seed()
     this.favourites.seed()
   }

@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from '../config'
+import { HOTELS } from '../data/hotels'
+import { SEED_COUNTS } from '../data/orders'
+import { roomsOf } from '../data/rooms'
+import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { makeToken } from '../token'
+
+const clock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
+let server: TestServer
+beforeAll(async () => {
+  server = await startServer({ clock: clock.read, demoPassword: 'demo-pass-1' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.client().post('/__test/reset')
+  clock.advance(10 * 60 * 1000)
+})
+
+const DEMO = '13800138000'
+const HOTEL = HOTELS[0]
+const PLAN = roomsOf(HOTEL.id)[0].plans[0]
+const STAY = { checkIn: '2027-01-04', checkOut: '2027-01-06' }
+
+async function signedIn(): Promise<Client> {
+  const client = server.client()
+  const res = await client.post('/b2c_web/account/login', { user: DEMO, pass: 'demo-pass-1', type: 'app', lang: 'zh_cn' })
+  expect(res.body.code).toBe(1)
+  return client
+}
+
+const priceAsk = (over: Record<string, unknown> = {}) => ({
+  lang: 'zh_cn', hid: HOTEL.id, rid: PLAN.id, RPID: PLAN.RPID, checkIn: STAY.checkIn, checkOut: STAY.checkOut,
+  roomQty: 2, adultAty: 2, childrenAty: 0, market_code: PLAN.market_code, curr_id: '1', userID: 0, ...over,
+})
+
+const orderFields = (over: Record<string, unknown> = {}) => ({
+  rid: PLAN.id, nameInfo: [{ lastName: '', firstName: '' }], RPID: PLAN.RPID, checkIn: STAY.checkIn, checkOut: STAY.checkOut,
+  roomNum: 2, peopleNum: 2, market_code: PLAN.market_code, bookState: '', lastName: '张', firstName: '三', arrivalDate: '14:00',
+  countryCode: '86', phone: DEMO, curr_id: '1', source: 'b2c_app', captcha_id: '', captcha: '', note: '', ...over,
+})
+
+const list = (client: Client, orderState: string, page = 1, uid?: unknown) =>
+  client.post('/b2c_web/order/getOrderList', { orderState, lang: 'zh_cn', ...(uid === undefined ? {} : { uid }), page })
+
+describe('getRoomPriceBook', () => {
+  it('prices the whole stay for every room in the chosen currency', async () => {
+    const res = await server.client().post('/b2c_web/hotel/getRoomPriceBook', priceAsk(), 'json')
+    expect(res.body.code).toBe(1)
+    const [first] = res.body.data as Array<Record<string, unknown>>
+    expect(first.hotelName).toBe(HOTEL.name)
+    const [plan] = first.RPInfo as Array<Record<string, unknown>>
+    expect(plan).toMatchObject({ BFType: PLAN.BFType, sign: '¥', nights: 2 })
+    // Monday and Tuesday nights, two rooms
+    expect(plan.sumPrice).toBe(PLAN.nightly * 2 * 2)
+    const hk = await server.client().post('/b2c_web/hotel/getRoomPriceBook', priceAsk({ curr_id: '2' }), 'json')
+    expect((hk.body.data as Array<{ RPInfo: Array<{ sign: string }> }>)[0].RPInfo[0].sign).toBe('HK$')
+  })
+
+  it.each([
+    [{ RPID: 'RP-none' }],
+    [{ market_code: 'XX' }],
+    [{ hid: '999999' }],
+    [{ checkIn: '2026-12-20' }],
+    [{ checkOut: STAY.checkIn }],
+    [{ roomQty: 0 }],
+    [{ adultAty: 99 }],
+  ])('refuses %j with a message', async (over) => {
+    const res = await server.client().post('/b2c_web/hotel/getRoomPriceBook', priceAsk(over), 'json')
+    expect(res.body).toMatchObject({ code: -1, msg: expect.any(String) })
+    expect(res.body.msg).not.toBe('')
+  })
+})
+
+describe('addOrder', () => {
+  it('refuses a guest without a valid SMS code for that phone and session, and signs a guest in with one', async () => {
+    const guest = server.client()
+    const phone = '13912345678'
+    expect((await guest.post('/b2c_web/order/addOrder', orderFields({ phone }), 'json')).body).toMatchObject({ code: -1, msg: '请输入验证码' })
+    const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const captcha = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    // the code is bound to its phone: another phone with it is refused, and the check spends it
+    const other = await guest.post('/b2c_web/order/addOrder', orderFields({ phone: '13912345679', captcha_id: sent.body.captcha_id, captcha }), 'json')
+    expect(other.body).toMatchObject({ code: -1, msg: '短信验证码错误' })
+    clock.advance(60_000)
+    const again = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const code2 = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    // nor does it work in another session
+    const stranger = await server.client().post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: again.body.captcha_id, captcha: code2 }), 'json')
+    expect(stranger.body.code).toBe(-1)
+    clock.advance(60_000)
+    const third = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const code3 = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    const placed = await guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: third.body.captcha_id, captcha: code3 }), 'json')
+    expect(placed.body).toMatchObject({ code: 1, info: { ordersn: expect.any(String), price: String(PLAN.nightly * 4) }, userInfo: { uid: expect.any(Number), phone } })
+    expect(JSON.stringify(placed.body)).not.toMatch(/password|hash/i)
+    expect(placed.headers.get('set-cookie')).toMatch(/QSESSID=/)
+    // the guest is signed in: the order is theirs and the code is spent
+    const uid = (placed.body.userInfo as { uid: number }).uid
+    const pane = await list(guest, 'not', 1, uid)
+    expect(pane.body).toMatchObject({ code: 1, orderList: [{ orderSn: (placed.body.info as { ordersn: string }).ordersn, orderState: 2 }] })
+  })
+
+  it('places an order for a signed-in user without a code, priced by the server', async () => {
+    const client = await signedIn()
+    const res = await client.post('/b2c_web/order/addOrder', orderFields({ totalPrice: PLAN.nightly * 4 }), 'json')
+    expect(res.body).toMatchObject({ code: 1, userInfo: { phone: DEMO } })
+    const changed = await client.post('/b2c_web/order/addOrder', orderFields({ totalPrice: 1 }), 'json')
+    expect(changed.body).toMatchObject({ code: -1, msg: '房价已变动，请返回重新预订' })
+  })
+
+  it.each([
+    [{ lastName: '' }, '请输入姓'],
+    [{ firstName: ' ' }, '请输入名'],
+    [{ phone: '1234' }, '您输入的手机格式不对'],
+    [{ countryCode: 'Email', phone: 'a@b.cn' }, '您输入的手机格式不对'],
+    [{ nameInfo: 'x' }, '入住人信息不正确'],
+    [{ rid: 'nope' }, '该房型暂不可预订，请重新选择'],
+  ])('refuses %j', async (over, msg) => {
+    const client = await signedIn()
+    expect((await client.post('/b2c_web/order/addOrder', orderFields(over), 'json')).body).toEqual({ code: -1, msg })
+  })
+})
+
+describe('orders per user', () => {
+  it('pages each pane 10 at a time, then answers -1', async () => {
+    const client = await signedIn()
+    for (const state of ['not', 'ongoing', 'complete'] as const) {
+      const first = await list(client, state, 1)
+      expect((first.body.orderList as unknown[]).length).toBe(10)
+      const second = await list(client, state, 2)
+      expect((second.body.orderList as unknown[]).length).toBe(SEED_COUNTS[state] - 10)
+      expect((await list(client, state, 3)).body.code).toBe(-1)
+    }
+    const [row] = (await list(client, 'complete')).body.orderList as Array<Record<string, unknown>>
+    expect(Object.keys(row)).toEqual(['orderSn', 'title', 'en_title', 'roomImg', 'name', 'remark', 'addDate', 'roomNum', 'sign', 'orderPrice', 'orderState'])
+    expect(String(row.roomImg)).toMatch(/^http:\/\/.+\/static\/images\/hotels\/r0\d\.jpg$/)
+  })
+
+  it('answers 0 without a sign-in and refuses another user id', async () => {
+    expect((await list(server.client(), 'not')).body.code).toBe(0)
+    const client = await signedIn()
+    expect((await list(client, 'not', 1, 99999)).body.code).toBe(0)
+    const row = ((await list(client, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0]
+    expect((await client.post('/b2c_web/order/cancelOrder', { userId: 99999, orderSn: row.orderSn }, 'json')).body.code).toBe(0)
+  })
+
+  it('shows, pays and cancels an order only for its own user', async () => {
+    const owner = await signedIn()
+    const unpaid = ((await list(owner, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
+    const ongoing = ((await list(owner, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
+    const guest = server.client()
+    const phone = '13912345678'
+    const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const captcha = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    const placed = await guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')
+    const guestUid = (placed.body.userInfo as { uid: number }).uid
+    expect((await guest.post('/b2c_web/order/getHtlOrderInfo', { lang: 'zh_cn', orderSn: unpaid }, 'json')).body).toMatchObject({ code: -1, msg: '订单不存在' })
+    expect((await guest.get(`/b2c_web/order/orderPay?lang=zh_cn&T=${tokenOf(guest)}&type=wx_app&orderSn=${unpaid}`)).body.code).toBe(-1)
+    expect((await guest.post('/b2c_web/order/cancelOrder', { userId: guestUid, orderSn: ongoing }, 'json')).body.code).toBe(-1)
+    expect((await owner.post('/b2c_web/order/getHtlOrderInfo', { lang: 'zh_cn', orderSn: unpaid }, 'json')).body).toMatchObject({
+      code: 1,
+      orderList: { name: expect.any(String), roomNum: expect.any(Number), checkIn: expect.any(String), checkOut: expect.any(String), address: expect.any(String), sign: '¥', orderPrice: expect.any(String) },
+    })
+  })
+
+  it('moves a cancelled order from in progress to completed, refunding', async () => {
+    const client = await signedIn()
+    const row = ((await list(client, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0]
+    const uid = 10001
+    expect((await client.post('/b2c_web/order/cancelOrder', { userId: uid, orderSn: row.orderSn }, 'json')).body).toEqual({ code: 1, msg: '订单取消成功' })
+    expect((await client.post('/b2c_web/order/cancelOrder', { userId: uid, orderSn: row.orderSn }, 'json')).body.code).toBe(-1)
+    const done = (await list(client, 'complete')).body.orderList as Array<{ orderSn: string; orderState: number }>
+    expect(done[0]).toMatchObject({ orderSn: row.orderSn, orderState: 5 })
+  })
+})
+
+// the GET route reads its token from the query, as the pay page sends it
+const tokenOf = (_: Client) => makeToken(clock.read(), { factor: DEFAULT_TOKEN_FACTOR, offset: DEFAULT_TOKEN_OFFSET })
+
+describe('orderPay and the sandbox approval', () => {
+  it('answers opaque per-order payment fields, by GET and by POST JSON, and pays only on the approval', async () => {
+    const client = await signedIn()
+    const orderSn = ((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
+    const got = await client.get(`/b2c_web/order/orderPay?lang=zh_cn&T=${tokenOf(client)}&type=wx_app&orderSn=${orderSn}`)
+    const posted = await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'wx_app', orderSn }, 'json')
+    for (const res of [got, posted]) {
+      expect(res.body.code).toBe(1)
+      expect(Object.keys(res.body.info as object)).toEqual(['appid', 'noncestr', 'partnerid', 'prepayid', 'timestamp', 'sign'])
+    }
+    const a = got.body.info as Record<string, string>
+    const b = posted.body.info as Record<string, string>
+    expect(a.prepayid).not.toBe(b.prepayid)
+    expect(a.sign).not.toBe(b.sign)
+    // a forged sign pays nothing; the order stays unpaid
+    expect((await client.post('/b2c_web/demo/payApprove', { prepayid: a.prepayid, sign: 'X' }, 'json')).body.code).toBe(-1)
+    expect(((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn).toBe(orderSn)
+    // another user cannot settle it either
+    const stranger = server.client()
+    expect((await stranger.post('/b2c_web/demo/payApprove', { prepayid: b.prepayid, sign: b.sign }, 'json')).body.code).toBe(0)
+    expect((await client.post('/b2c_web/demo/payApprove', { prepayid: b.prepayid, sign: b.sign }, 'json')).body).toEqual({ code: 1, msg: '支付成功' })
+    expect(((await list(client, 'ongoing')).body.orderList as Array<{ orderSn: string; orderState: number }>)[0]).toMatchObject({ orderSn, orderState: 1 })
+    // once paid it is not paid again
+    expect((await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'wx_app', orderSn }, 'json')).body.code).toBe(-1)
+    expect((await client.post('/b2c_web/demo/payApprove', { prepayid: a.prepayid, sign: a.sign }, 'json')).body.code).toBe(-1)
+  })
+
+  it('refuses another payment type', async () => {
+    const client = await signedIn()
+    const orderSn = ((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
+    expect((await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'alipay', orderSn }, 'json')).body.code).toBe(-1)
+  })
+})

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { showPicker, showToast } from '@/platform'
+import { createAppStore } from '@/common/store'
+import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/components/login/testServer'
+import HoteldetailOrderDetails from './HoteldetailOrderDetails.vue'
+
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showPicker: vi.fn(),
+}))
+
+const PRICE = 'b2c_web/hotel/getRoomPriceBook'
+const ORDER = 'b2c_web/order/addOrder'
+const SEND = 'b2c_web/pub/sendCode'
+const SEARCH = { startDate: '2026-12-29', endDate: '2026-12-31', roomNum: 2, peopleNum: 3, children: 1, searchName: 'A&B=C' }
+const QUERY = { hid: '101', id: '1001', RPID: 'RP1001', market_code: 'CN', list: JSON.stringify(SEARCH) }
+const PRICED = { code: 1, data: [{ hotelName: '外滩酒店', RPInfo: [{ BFType: '双早', sign: '¥', sumPrice: '1920.00' }] }] }
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+function start({ answers = {} as Record<string, Answer>, user = {} as Record<string, unknown>, query = QUERY as Record<string, string> } = {}) {
+  const server = fakeServer({ [PRICE]: PRICED, [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, ...answers })
+  const store = createAppStore()
+  if (Object.keys(user).length) store.commit('logininfo', user)
+  store.commit('currArrkey', { id: 3, name: '人民币' })
+  const mounted = mountScreen(HoteldetailOrderDetails, { path: 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails', query, store })
+  const open = vi.spyOn(mounted.ctx, 'open').mockResolvedValue(true)
+  mounted.ctx.emit('show')
+  return { ...mounted, server, open }
+}
+
+const contact = { 填写联系人姓: '张', 填写联系人名: '三', 请填写手机号码: '13800138000' }
+async function book(wrapper: VueWrapper) {
+  await wrapper.get('button.book').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('order form: stay and price', () => {
+  it('asks the price once with the search record and shows the hotel, breakfast, stay and total', async () => {
+    const { wrapper, server, ctx } = start({ user: { uid: 7, id: 70 } })
+    await flushPromises()
+    expect(server.sent.map((s) => s.path)).toEqual([PRICE])
+    expect(server.sent[0]).toMatchObject({
+      method: 'POST',
+      kind: 'json',
+      keys: ['lang', 'T', 'hid', 'rid', 'RPID', 'checkIn', 'checkOut', 'roomQty', 'adultAty', 'childrenAty', 'market_code', 'curr_id', 'userID'],
+      fields: { lang: 'zh_cn', hid: '101', rid: '1001', RPID: 'RP1001', checkIn: '2026-12-29', checkOut: '2026-12-31', roomQty: 2, adultAty: 3, childrenAty: 1, market_code: 'CN', curr_id: 3, userID: 70 },
+    })
+    expect(ctx.title.value).toBe('外滩酒店')
+    expect(wrapper.get('.card').text()).toContain('外滩酒店')
+    expect(wrapper.get('.card').text()).toContain('早餐:双早')
+    expect(wrapper.get('.card').text()).toContain('2026-12-29(周二)-(共2晚)-2026-12-31(周四)')
+    expect(wrapper.get('.price').text()).toBe('¥ 1920.00')
+    // the rooms row opens at the count that is ordered
+    expect(wrapper.findAll('.row')[0].text()).toContain('2间')
+  })
+
+  it('sends userID 0 for a guest', async () => {
+    const { server } = start()
+    await flushPromises()
+    expect(server.sent[0].fields.userID).toBe(0)
+  })
+
+  it.each([
+    ['a refusal', { code: -1, msg: '无房' }],
+    ['no data', { code: 1 }],
+    ['an empty data list', { code: 1, data: [] }],
+    ['no RPInfo', { code: 1, data: [{ hotelName: 'X' }] }],
+    ['a body that is not JSON', '<html>'],
+    ['no answer at all', 'fail'],
+  ])('stays usable after %s, loading hidden', async (_, answer) => {
+    const { wrapper, server, ctx } = start({ answers: { [PRICE]: answer, [ORDER]: { code: -1, msg: '拒绝' } } })
+    const hide = vi.spyOn(ctx, 'hideLoading')
+    await flushPromises()
+    expect(hide).toHaveBeenCalled()
+    expect(wrapper.get('.price').text()).toBe('')
+    await fill(wrapper, contact)
+    await book(wrapper)
+    const order = server.calls(ORDER)[0]
+    expect(order.keys).not.toContain('totalPrice')
+  })
+
+  it('takes a list that is not JSON as an empty record', async () => {
+    const { wrapper, server } = start({ query: { ...QUERY, list: '{oops' } })
+    await flushPromises()
+    expect(server.sent[0].keys).toHaveLength(13)
+    expect(server.sent[0].fields).toMatchObject({ checkIn: '', checkOut: '', roomQty: '', adultAty: '', childrenAty: '' })
+    expect(wrapper.findAll('.row')[0].text()).toContain('1间')
+  })
+
+  it('changes only the rooms row text when another count is picked', async () => {
+    vi.mocked(showPicker).mockResolvedValueOnce([3])
+    const { wrapper, server } = start({ answers: { [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    await wrapper.findAll('.row')[0].trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.row')[0].text()).toContain('4间')
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].fields.roomNum).toBe(2)
+  })
+})
+
+describe('order form: contact and submission', () => {
+  it.each([
+    [{}, '请输入姓'],
+    [{ 填写联系人姓: '张' }, '请输入名'],
+    [{ 填写联系人姓: '张', 填写联系人名: '三' }, '您输入的手机格式不对'],
+    [{ 填写联系人姓: '张', 填写联系人名: '三', 请填写手机号码: '23800138000' }, '您输入的手机格式不对'],
+  ])('checks %j in order and sends nothing', async (values, toast) => {
+    const { wrapper, server } = start()
+    await flushPromises()
+    await fill(wrapper, values)
+    await book(wrapper)
+    expect(toasts()).toEqual([toast])
+    expect(server.calls(ORDER)).toHaveLength(0)
+  })
+
+  it('takes a Hong Kong number with +852 that +86 refuses', async () => {
+    vi.mocked(showPicker).mockResolvedValueOnce([1])
+    const { wrapper, server } = start({ answers: { [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    await fill(wrapper, { ...contact, 请填写手机号码: '91234567' })
+    await wrapper.get('button.area').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('button.area').text()).toBe('+852')
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].fields).toMatchObject({ countryCode: '852', phone: '91234567' })
+  })
+
+  it('sends a guest order with the SMS code, in field order, and signs the guest in', async () => {
+    const user = { uid: 11, id: 11, username: '用户8000' }
+    const { wrapper, server, store, open } = start({ answers: { [ORDER]: { code: 1, msg: '预订成功', info: { ordersn: 'Q1', price: '1920.00' }, userInfo: user } } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await wrapper.get('button.code').trigger('click')
+    await flushPromises()
+    expect(server.calls(SEND)[0]).toMatchObject({ kind: 'form', keys: ['user', 'countryCode', 'lang', 'T'], fields: { user: '13800138000', countryCode: '86', lang: 'zh_cn' } })
+    await fill(wrapper, { 验证码: '123456' })
+    await wrapper.get('textarea').setValue('高楼层')
+    await book(wrapper)
+    const order = server.calls(ORDER)[0]
+    expect(order.kind).toBe('json')
+    expect(order.keys).toEqual([
+      'rid', 'nameInfo', 'RPID', 'totalPrice', 'checkIn', 'checkOut', 'roomNum', 'peopleNum', 'market_code', 'bookState', 'lastName', 'firstName',
+      'arrivalDate', 'countryCode', 'phone', 'curr_id', 'source', 'T', 'captcha_id', 'captcha', 'note',
+    ])
+    expect(order.fields).toMatchObject({
+      rid: '1001', nameInfo: [{ lastName: '', firstName: '' }], RPID: 'RP1001', totalPrice: '1920.00', checkIn: '2026-12-29', checkOut: '2026-12-31',
+      roomNum: 2, peopleNum: 3, market_code: 'CN', bookState: '', lastName: '张', firstName: '三', arrivalDate: '14:00', countryCode: '86',
+      phone: '13800138000', curr_id: 3, source: 'b2c_app', captcha_id: 'cid', captcha: '123456', note: '高楼层',
+    })
+    expect(toasts()).toEqual(['验证码已发送', '预订成功'])
+    expect(store.state.userInfo).toEqual(user)
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual(user)
+    expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q1&price=1920.00')
+  })
+
+  it('hides the SMS row for a signed-in user and sends empty code fields', async () => {
+    const { wrapper, server } = start({ user: { uid: 7, id: 70 }, answers: { [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    expect(wrapper.find('input[placeholder="验证码"]').exists()).toBe(false)
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].fields).toMatchObject({ captcha_id: '', captcha: '' })
+  })
+
+  it.each([
+    [[], ''],
+    [[true], 2],
+    [[true, false], 1],
+  ])('sends bookState for the box ticked %j as %j, with the names typed', async (ticks, state) => {
+    const { wrapper, server } = start({ answers: { [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    for (const t of ticks) await wrapper.get('input.tick').setValue(t)
+    if (ticks.length) {
+      await wrapper.get('button.add').trigger('click')
+      const guests = wrapper.findAll('section.group')[1].findAll('input')
+      await guests[0].setValue('李')
+      await guests[3].setValue('四')
+    }
+    await fill(wrapper, contact)
+    await book(wrapper)
+    const fields = server.calls(ORDER)[0].fields
+    expect(fields.bookState).toBe(state)
+    expect(fields.nameInfo).toEqual(ticks.length ? [{ lastName: '李', firstName: '' }, { lastName: '', firstName: '四' }] : [{ lastName: '', firstName: '' }])
+  })
+
+  it('shows a refusal and keeps every typed field', async () => {
+    const { wrapper, open, store } = start({ answers: { [ORDER]: { code: -1, msg: '短信验证码错误' } } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await wrapper.get('textarea').setValue('无烟')
+    await book(wrapper)
+    expect(toasts()).toEqual(['短信验证码错误'])
+    expect(open).not.toHaveBeenCalled()
+    expect(store.state.hasLogin).toBe(false)
+    expect((wrapper.get('input[placeholder="填写联系人姓"]').element as HTMLInputElement).value).toBe('张')
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('无烟')
+  })
+
+  it('opens the pay page without signing in when the answer has no uid', async () => {
+    const { wrapper, store, open } = start({ answers: { [ORDER]: { code: 1, msg: 'ok', info: { ordersn: 'Q2', price: 5 }, userInfo: { username: 'x' } } } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(store.state.hasLogin).toBe(false)
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q2&price=5')
+  })
+
+  it('ignores taps while the order is out, and places a new order after it came back', async () => {
+    const first = deferred()
+    let calls = 0
+    const { wrapper, server } = start({ answers: { [ORDER]: () => (++calls === 1 ? first.promise : { code: 1, msg: '', info: { ordersn: 'Q4' }, userInfo: { uid: 1 } }) } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await book(wrapper)
+    await book(wrapper)
+    expect(server.calls(ORDER)).toHaveLength(1)
+    first.resolve({ code: 1, msg: '', info: { ordersn: 'Q3' }, userInfo: { uid: 1 } })
+    await flushPromises()
+    await book(wrapper)
+    expect(server.calls(ORDER)).toHaveLength(2)
+  })
+
+  it('keeps the form when the order fails in transport', async () => {
+    const { wrapper, open } = start({ answers: { [ORDER]: 'fail' } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(open).not.toHaveBeenCalled()
+    expect((wrapper.get('input[placeholder="请填写手机号码"]').element as HTMLInputElement).value).toBe('13800138000')
+  })
+})
+
+describe('order form: SMS code', () => {
+  it('refuses a bad or empty phone with the phone-format toast', async () => {
+    const { wrapper, server } = start()
+    await flushPromises()
+    await wrapper.get('button.code').trigger('click')
+    await fill(wrapper, { 请填写手机号码: '123' })
+    await wrapper.get('button.code').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['您输入的手机格式不对', '您输入的手机格式不对'])
+    expect(server.calls(SEND)).toHaveLength(0)
+  })
+
+  it('counts down on -2 as on 1, keeping the earlier code id, and offers a new code afterwards', async () => {
+    let n = 0
+    const { wrapper, server } = start({
+      answers: {
+        [SEND]: () => (++n === 1 ? { code: -2, msg: '稍后' } : { code: 1, captcha_id: 'c2', msg: '已发送' }),
+        [ORDER]: { code: -1, msg: 'x' },
+      },
+    })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await wrapper.get('button.code').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('button.code').text()).toBe('59s后获取')
+    expect(wrapper.get('button.code').attributes('disabled')).toBeDefined()
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].fields.captcha_id).toBe('')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(wrapper.get('button.code').text()).toBe('重新获取')
+    await wrapper.get('button.code').trigger('click')
+    await flushPromises()
+    expect(server.calls(SEND)).toHaveLength(2)
+    expect(toasts()).toEqual(['稍后', 'x', '已发送'])
+  })
+
+  it('starts no countdown when the answer comes after the form closed', async () => {
+    const answer = deferred()
+    const { wrapper, ctx } = start({ answers: { [SEND]: () => answer.promise } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await wrapper.get('button.code').trigger('click')
+    ctx.close()
+    answer.resolve({ code: 1, captcha_id: 'c', msg: '已发送' })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts()).toEqual([])
+    expect(wrapper.get('button.code').text()).toBe('获取验证码')
+  })
+})
