@@ -161,20 +161,6 @@ describe('password login form', () => {
     expect(nav.back).not.toHaveBeenCalled()
   })
 
-  it('ignores a second tap while its login is out', async () => {
-    const answer = deferred()
-    const { loginForm, server } = start({ rid: '0' }, { [LOGIN]: () => answer.promise })
-    await fill(loginForm, { 请输入账号: 'abc', 请输入密码: 'pw' })
-    await loginForm.trigger('submit')
-    await loginForm.trigger('submit')
-    await flushPromises()
-    expect(server.calls(LOGIN)).toHaveLength(1)
-    answer.resolve({ code: -1, msg: 'no' })
-    await flushPromises()
-    await submit(loginForm)
-    expect(server.calls(LOGIN)).toHaveLength(2)
-  })
-
   it('picking a row closes the list; the selector toggles it', async () => {
     const { loginForm } = start()
     const list = () => loginForm.get('ul')

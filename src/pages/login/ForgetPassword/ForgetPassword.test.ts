@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform'
-import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
+import { fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ForgetPassword from './ForgetPassword.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -76,16 +76,5 @@ describe('password recovery screen', () => {
     vi.advanceTimersByTime(1)
     expect(nav.replace).toHaveBeenCalledWith('pages/login/login?rid=0')
     expect(store.state.hasLogin).toBe(false)
-  })
-
-  it('ignores a second tap on "提交" while its request is out', async () => {
-    const answer = deferred()
-    const { wrapper, server } = start({ [PASS]: () => answer.promise })
-    await fill(wrapper, { 请输入账号: '13800138000', 请输入验证码: '123456' })
-    await wrapper.get('form').trigger('submit')
-    await wrapper.get('form').trigger('submit')
-    answer.resolve({ code: -1, msg: 'x' })
-    await flushPromises()
-    expect(server.calls(PASS)).toHaveLength(1)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
+import { fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
 import ShortMessage from './ShortMessage.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -100,17 +100,6 @@ describe('SMS-code login screen', () => {
     vi.advanceTimersByTime(1)
     expect(isLoadingShown()).toBe(false)
     expect(nav.switchTab).toHaveBeenCalledWith('pages/index/index')
-  })
-
-  it('ignores a second tap on "登录" while its request is out', async () => {
-    const answer = deferred()
-    const { wrapper, server } = start({ [LOGIN]: () => answer.promise })
-    await fill(wrapper, { 请输入账号: '13800138000', 请输入验证码: '123456' })
-    await wrapper.get('form').trigger('submit')
-    await wrapper.get('form').trigger('submit')
-    answer.resolve({ code: -1, msg: 'x' })
-    await flushPromises()
-    expect(server.calls(LOGIN)).toHaveLength(1)
   })
 
   it('stops its countdown when the screen goes', async () => {

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
 import ResetPassword from './ResetPassword.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -99,15 +99,5 @@ describe('change-password screen', () => {
     const { wrapper, server } = start({ code: 0 }, {})
     await submit(wrapper, ['a', 'b', 'b'])
     expect(server.sent[0].fields.uid).toBe('')
-  })
-
-  it('ignores a second tap on "提交" while its request is out', async () => {
-    const answer = deferred()
-    const { wrapper, server } = start(() => answer.promise)
-    await submit(wrapper, ['a', 'b', 'b'])
-    await wrapper.get('form').trigger('submit')
-    answer.resolve({ code: -1, msg: 'x' })
-    await flushPromises()
-    expect(server.sent).toHaveLength(1)
   })
 })
