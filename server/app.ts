@@ -15,6 +15,7 @@ import { hotelRoutes } from './routes/hotel'
 import { personalRoutes } from './routes/personal'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
+import { articleRoutes } from './routes/article'
 import { orderRoutes } from './routes/order'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
@@ -55,6 +56,7 @@ export function createApp(options: AppOptions = {}): Server {
   personalRoutes(router)
   hotelDetailRoutes(router)
   collectionRoutes(router)
+  articleRoutes(router)
   orderRoutes(router)
   if (testMode) testRoutes(router)
   options.extraRoutes?.(router)

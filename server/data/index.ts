@@ -4,6 +4,7 @@ import { Orders } from './orders'
 import { Personal } from './personal'
 import { Favourites, demoFavourites } from './favourites'
 import { hotelById } from './hotels'
+import { articleById } from './articles'
 
 export interface SeedOptions {
   demoPassword: string
@@ -20,8 +21,9 @@ export class DemoData {
     // the demo account's orders
     this.orders = new Orders(this.users.byAccount('13800138000')?.uid ?? 0)
     this.personal = new Personal(this.users)
-    this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], []))
+    this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], ['309', '306']))
     this.favourites.setLookup(1, (id) => hotelById(id) !== undefined)
+    this.favourites.setLookup(2, (id) => articleById(id) !== undefined)
   }
 
   reset(): void {
