@@ -1,13 +1,12 @@
-// Account formats by area code, as the app's forms check them before sending.
+// Account formats by area code. Phone numbers follow the app's own table (server/codes/rules.ts takes it from the
+// app), so that the server takes every number the app's forms accept and no other.
+import { PHONE_CHECKS } from './codes/rules'
 
 const MAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 
-const BY_AREA: Record<string, RegExp> = {
-  '86': /^1[34578]\d{9}$/,
-  '852': /^[2-9]\d{7}$/,
-  '853': /^[1-9]\d{8}$/,
-  '886': /^09\d{8}$/,
-  Email: MAIL,
+const BY_AREA: Record<string, (account: string) => boolean> = {
+  ...PHONE_CHECKS,
+  Email: (account) => MAIL.test(account),
 }
 
 /** Whether the area code is one the app offers. */
@@ -15,5 +14,5 @@ export const isKnownArea = (area: string): boolean => Object.hasOwn(BY_AREA, are
 
 /** Whether the account fits its area code; false for an unknown code. */
 export function fitsArea(account: string, area: string): boolean {
-  return isKnownArea(area) && BY_AREA[area].test(account)
+  return isKnownArea(area) && BY_AREA[area](account)
 }

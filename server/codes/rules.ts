@@ -5,3 +5,6 @@ export const RESEND_INTERVAL_MS = 60 * 1000
 
 /** Outcome of checking a typed code; every check spends the code it looked at. */
 export type CodeCheck = 'ok' | 'missing' | 'expired' | 'wrong'
+
+// the phone-number rules are the app's own table, so that a number the app's forms accept is one the server takes
+export { PHONE_CHECKS, PHONE_RULES, isPhoneArea, type PhoneArea } from '../../src/common/phoneRules'

@@ -1,17 +1,14 @@
 // Account checks by area code; each takes the text as typed and answers true or false.
+import { PHONE_CHECKS } from './phoneRules'
 
-const mainlandMobile = /^1[3-9]\d{9}$/
-const hongKong = /^[2-9]\d{7}$/
-const macau = /^6\d{7}$/
-const taiwan = /^09\d{8}$/
 const mail = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 
 /** Mainland mobile numbers: "1", a second digit 3 to 9, then nine digits. */
-export const isPhone = (text: string): boolean => mainlandMobile.test(text)
-export const isHKPhone = (text: string): boolean => hongKong.test(text)
+export const isPhone = PHONE_CHECKS['86']
+export const isHKPhone = PHONE_CHECKS['852']
 /** Macau mobile numbers: eight digits beginning with "6". */
-export const isMCPhone = (text: string): boolean => macau.test(text)
-export const isTWPhone = (text: string): boolean => taiwan.test(text)
+export const isMCPhone = PHONE_CHECKS['853']
+export const isTWPhone = PHONE_CHECKS['886']
 export const isMail = (text: string): boolean => mail.test(text)
 export const isHasChinese = (text: string): boolean => /[\u4e00-\u9fa5]/.test(text)
 export const isAllChinese = (text: string): boolean => /^[\u4e00-\u9fa5]+$/.test(text)
