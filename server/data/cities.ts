@@ -222,7 +222,7 @@ export interface Banner {
 }
 
 export const BANNERS: readonly Banner[] = [
-  { id: 1, img: '/static/images/banner/banner1.png', title: '冬日暖阳 · 三亚海景酒店' },
-  { id: 2, img: '/static/images/banner/banner2.png', title: '港澳周末 · 城市精选' },
-  { id: 3, img: '/static/images/banner/banner3.png', title: '东京赏雪 · 温泉旅馆' },
+  { id: 1, img: '/static/images/banner/banner1.jpg', title: '冬日暖阳 · 三亚海景酒店' },
+  { id: 2, img: '/static/images/banner/banner2.jpg', title: '港澳周末 · 城市精选' },
+  { id: 3, img: '/static/images/banner/banner3.jpg', title: '东京赏雪 · 温泉旅馆' },
 ]

@@ -35,7 +35,7 @@ describe('destination paths', () => {
     expect(res.body.code).toBe(1)
     const data = res.body.data as Array<{ img: string }>
     expect(data).toHaveLength(3)
-    expect(data[0].img).toBe(`${server.base}/static/images/banner/banner1.png`)
+    expect(data[0].img).toBe(`${server.base}/static/images/banner/banner1.jpg`)
     expect((await server.client().post('/b2c_web/account/getBanner', { type: 'x', lang: 'zh_cn' }, 'json')).body.code).toBe(-1)
   })
 

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buildSearchRecord,
+  defaultStay,
+  nightsBetween,
+  parseDay,
+  starChips,
+  starPriceChoice,
+  startsBeforeToday,
+  stayFromPicker,
+} from './searchForm'
+
+const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h)
+const texts = { Starclass: '星级', Price: '价格' }
+const ticked = (...values: number[]) => starChips().map((c) => ({ ...c, check: values.includes(c.value) }))
+
+describe('default stay', () => {
+  it.each([
+    // 2026-12-26 is a Saturday
+    [at(2026, 12, 26), ['12', '26', '2026'], ['12', '27', '2026'], '周六', '周日', ['2026/12/26', '2026/12/27']],
+    [at(2026, 12, 31), ['12', '31', '2026'], ['01', '01', '2027'], '周四', '周五', ['2026/12/31', '2027/01/01']],
+    [at(2028, 2, 28), ['02', '28', '2028'], ['02', '29', '2028'], '周一', '周二', ['2028/02/28', '2028/02/29']],
+    [at(2026, 5, 9, 23), ['05', '09', '2026'], ['05', '10', '2026'], '周六', '周日', ['2026/05/09', '2026/05/10']],
+  ])('opened on %s: today and tomorrow, one night', (now, month, newsday, st, en, range) => {
+    expect(defaultStay(now)).toEqual({ month, newsday, myweekSt: st, myweekEn: en, iDays: 1, range })
+  })
+})
+
+describe('nights', () => {
+  it.each([
+    [[2026, 12, 26], [2026, 12, 29], 3],
+    [[2026, 12, 30], [2027, 1, 2], 3],
+    [[2026, 5, 9], [2026, 5, 9], 0],
+    [[2028, 2, 28], [2028, 3, 1], 2],
+  ] as const)('from %j to %j is %i', (a, b, n) => {
+    expect(nightsBetween([...a], [...b])).toBe(n)
+  })
+
+  it('counts whole days across a clock change', () => {
+    const tz = process.env.TZ
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      // the clocks go forward on 29 March 2026: the two nights last 47 hours
+      expect(new Date(2026, 2, 30).getTime() - new Date(2026, 2, 28).getTime()).toBe(47 * 3_600_000)
+      expect(stayFromPicker(['2026/03/28', '2026/03/30'])!.iDays).toBe(2)
+      expect(nightsBetween([2026, 10, 24], [2026, 10, 26])).toBe(2)
+    } finally {
+      process.env.TZ = tz
+    }
+  })
+})
+
+describe('picker result', () => {
+  it('takes the picked days, their weekdays and the nights', () => {
+    expect(stayFromPicker(['2027/01/05', '2027/01/08'])).toEqual({
+      month: ['01', '05', '2027'],
+      newsday: ['01', '08', '2027'],
+      myweekSt: '周二',
+      myweekEn: '周五',
+      iDays: 3,
+      range: ['2027/01/05', '2027/01/08'],
+    })
+  })
+
+  it.each([[['2027/02/30', '2027/03/01']], [['x', '2027/03/01']], [['2027/03/01']]])('refuses %j', (value) => {
+    expect(stayFromPicker(value)).toBeUndefined()
+  })
+
+  it.each([
+    ['2026/5/9', [2026, 5, 9]],
+    ['2026-05-09', [2026, 5, 9]],
+    ['2026/13/01', undefined],
+  ])('reads %s', (text, ymd) => expect(parseDay(text)).toEqual(ymd))
+})
+
+describe('stay past midnight', () => {
+  it.each([
+    [['12', '25', '2026'], true],
+    [['12', '26', '2026'], false],
+    [['01', '01', '2027'], false],
+  ] as const)('check-in %j before 26 December 2026: %s', (month, before) => {
+    expect(startsBeforeToday([...month], at(2026, 12, 26, 0))).toBe(before)
+  })
+})
+
+describe('star and price choice', () => {
+  it.each([
+    [ticked(), [0, 10000], ['不限星级', '0', '不限价格', 0, 0]],
+    [ticked(3, 4), [300, 10000], ['3星,4星', '3,4', '300以上', 300, 0]],
+    [ticked(1, 2, 3, 4, 5), [0, 800], ['不限星级', '0', '800以下', 0, 800]],
+    [ticked(5), [200, 800], ['5星', '5', '200-800', 200, 800]],
+  ])('%#: chips and range give labels and codes', (chips, range, [key, nub, price, min, max]) => {
+    expect(starPriceChoice(chips, range, texts)).toEqual({ Starclasskey: key, Starclassnub: nub, PriceScreening: price, priceMin: min, priceMax: max })
+  })
+
+  it('makes its labels in the texts of the moment', () => {
+    expect(starPriceChoice(ticked(), [0, 10000], { Starclass: '星級', Price: '價格' })).toMatchObject({ Starclasskey: '不限星級', PriceScreening: '不限價格' })
+  })
+})
+
+describe('search record', () => {
+  it('holds the fields in order, dates as YYYY-MM-DD, sort by price and no area', () => {
+    const record = buildSearchRecord({
+      cityArray: ['4', '深圳', 'area'],
+      month: ['12', '31', '2026'],
+      newsday: ['01', '01', '2027'],
+      rooms: 2,
+      adults: 3,
+      children: 1,
+      rankId: '0',
+      priceMin: '0',
+      priceMax: '0',
+    })
+    expect(Object.entries(record)).toEqual([
+      ['searchId', '4'],
+      ['searchType', 'area'],
+      ['searchName', '深圳'],
+      ['startDate', '2026-12-31'],
+      ['endDate', '2027-01-01'],
+      ['roomNum', 2],
+      ['peopleNum', 3],
+      ['rankId', '0'],
+      ['priceMin', '0'],
+      ['priceMax', '0'],
+      ['sort_field', 'price'],
+      ['siteId', ''],
+      ['children', 1],
+    ])
+  })
+})

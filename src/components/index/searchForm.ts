@@ -1,0 +1,156 @@
+// The hotel tab's search form without Vue: stay dates, nights, the star and price choice, the search record.
+
+export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+
+/** A calendar day: [year, month 1 to 12, day]. */
+export type Ymd = [number, number, number]
+/** A day as the form shows it: [MM, DD, YYYY], month and day with two digits. */
+export type Mdy = [string, string, string]
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** The phone's local date today plus n days, by calendar arithmetic. */
+export function GetDateStr(n: number, now: Date = new Date()): Ymd {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+}
+
+export const toMdy = ([y, m, d]: Ymd): Mdy => [pad2(m), pad2(d), String(y)]
+export const toSlashed = ([y, m, d]: Ymd): string => `${y}/${pad2(m)}/${pad2(d)}`
+export const mdyToYmd = ([m, d, y]: Mdy): Ymd => [Number(y), Number(m), Number(d)]
+/** YYYY-MM-DD, as the search record holds dates. */
+export const mdyToDashed = ([m, d, y]: Mdy): string => `${y}-${m}-${d}`
+
+/** Weekday name of a calendar day. */
+export const weekdayOf = ([y, m, d]: Ymd): string => WEEKDAYS[new Date(y, m - 1, d).getDay()]
+
+/** Whole calendar days from a to b, whatever clock changes lie between them. */
+export function nightsBetween(a: Ymd, b: Ymd): number {
+  return Math.round((Date.UTC(b[0], b[1] - 1, b[2]) - Date.UTC(a[0], a[1] - 1, a[2])) / 86_400_000)
+}
+
+/** Reads "YYYY/MM/DD" (or with "-"); undefined when it is not a real day. */
+export function parseDay(text: string): Ymd | undefined {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim())
+  if (!m) return undefined
+  const ymd: Ymd = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const d = new Date(ymd[0], ymd[1] - 1, ymd[2])
+  return d.getFullYear() === ymd[0] && d.getMonth() + 1 === ymd[1] && d.getDate() === ymd[2] ? ymd : undefined
+}
+
+export interface Stay {
+  month: Mdy
+  newsday: Mdy
+  myweekSt: string
+  myweekEn: string
+  iDays: number
+  range: [string, string]
+}
+
+function stayOf(start: Ymd, end: Ymd): Stay {
+  return {
+    month: toMdy(start),
+    newsday: toMdy(end),
+    myweekSt: weekdayOf(start),
+    myweekEn: weekdayOf(end),
+    iDays: Math.abs(nightsBetween(start, end)),
+    range: [toSlashed(start), toSlashed(end)],
+  }
+}
+
+/** Today and tomorrow. */
+export const defaultStay = (now: Date = new Date()): Stay => stayOf(GetDateStr(0, now), GetDateStr(1, now))
+
+/** The stay the date-range picker reported; undefined when its texts are not two days. */
+export function stayFromPicker(value: readonly string[]): Stay | undefined {
+  const start = parseDay(value[0] ?? '')
+  const end = parseDay(value[1] ?? '')
+  return start && end ? stayOf(start, end) : undefined
+}
+
+/** True when the check-in day lies before today (the screen stayed open past midnight). */
+export function startsBeforeToday(month: Mdy, now: Date = new Date()): boolean {
+  return nightsBetween(GetDateStr(0, now), mdyToYmd(month)) < 0
+}
+
+export interface StarChip {
+  check: boolean
+  label: string
+  value: number
+}
+
+export const starChips = (): StarChip[] => [1, 2, 3, 4, 5].map((value) => ({ check: false, label: `${value}星`, value }))
+
+export const SLIDE_MIN = 0
+/** Also the value that stands for no upper bound. */
+export const SLIDE_MAX = 10000
+
+export interface StarPriceChoice {
+  Starclasskey: string
+  Starclassnub: string
+  PriceScreening: string
+  priceMin: number
+  priceMax: number
+}
+
+/** Labels and codes of a confirmed star and price choice, in the texts of the current catalogue. */
+export function starPriceChoice(chips: readonly StarChip[], [lower, upper]: readonly number[], texts: { Starclass: string; Price: string }): StarPriceChoice {
+  const ticked = chips.filter((c) => c.check)
+  const anyStar = ticked.length === 0 || ticked.length === chips.length
+  const openLow = lower <= SLIDE_MIN
+  const openHigh = upper >= SLIDE_MAX
+  return {
+    Starclasskey: anyStar ? `不限${texts.Starclass}` : ticked.map((c) => c.label).join(','),
+    Starclassnub: anyStar ? '0' : ticked.map((c) => c.value).join(','),
+    PriceScreening: openLow && openHigh ? `不限${texts.Price}` : openLow ? `${upper}以下` : openHigh ? `${lower}以上` : `${lower}-${upper}`,
+    priceMin: openLow ? 0 : lower,
+    priceMax: openHigh ? 0 : upper,
+  }
+}
+
+export interface SearchRecord {
+  searchId: unknown
+  searchType: unknown
+  searchName: unknown
+  startDate: string
+  endDate: string
+  roomNum: number
+  peopleNum: number
+  rankId: string
+  priceMin: number | string
+  priceMax: number | string
+  sort_field: 'price'
+  siteId: ''
+  children: number
+}
+
+export interface SearchInput {
+  cityArray: readonly unknown[]
+  month: Mdy
+  newsday: Mdy
+  rooms: number
+  adults: number
+  children: number
+  rankId: string
+  priceMin: number | string
+  priceMax: number | string
+}
+
+/** A new search record, its fields in the order the other screens and the store expect. */
+export function buildSearchRecord(s: SearchInput): SearchRecord {
+  return {
+    searchId: s.cityArray[0],
+    searchType: s.cityArray[2],
+    searchName: s.cityArray[1],
+    startDate: mdyToDashed(s.month),
+    endDate: mdyToDashed(s.newsday),
+    roomNum: s.rooms,
+    peopleNum: s.adults,
+    rankId: s.rankId,
+    priceMin: s.priceMin,
+    priceMax: s.priceMax,
+    sort_field: 'price',
+    siteId: '',
+    children: s.children,
+  }
+}
