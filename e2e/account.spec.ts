@@ -41,11 +41,20 @@ async function askSmsCode(page: Page, phone: string): Promise<string> {
   return lastSms(page, phone)
 }
 
+/** A Macau mobile number (eight digits beginning with 6) no other journey uses. */
+const freshMacauPhone = () => `6${String(Date.now() % 1e4).padStart(4, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
+
+async function pickRegion(form: Locator, name: string): Promise<void> {
+  await form.getByRole('button', { name: '选择地区' }).click()
+  await form.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) }).click()
+}
+
 /** Registers through the login screen's registration tab; ends on the new login screen. */
-async function register(page: Page, phone: string, password: string): Promise<void> {
+async function register(page: Page, phone: string, password: string, region?: string): Promise<void> {
   await openScreen(page, 'pages/login/login?rid=1')
   const form = visibleForm(page)
   await expect(page.getByRole('tab', { name: '注册' })).toHaveAttribute('aria-selected', 'true')
+  if (region) await pickRegion(form, region)
   await field(form, '请输入账号').fill(phone)
   await field(form, '请输入密码').fill(password)
   await field(form, '请确认密码').fill(password)
@@ -84,6 +93,21 @@ test.describe('account', () => {
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await passwordLogin(page, phone, 'welcome2026')
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    expect(await storedUid(page)).not.toBeNull()
+  })
+
+  test('a Macau number gets its code, registers and signs in by SMS code', async ({ page }) => {
+    const phone = freshMacauPhone()
+    await register(page, phone, 'welcome2026', 'Macau(澳门)')
+    // a new session: the code just sent for the registration would hold back another one
+    await page.context().clearCookies()
+    await page.getByRole('button', { name: '短信密码登录', exact: true }).click()
+    const form = visibleForm(page)
+    await pickRegion(form, 'Macau(澳门)')
+    await field(form, '请输入账号').fill(phone)
+    await field(form, '请输入验证码').fill(await askSmsCode(page, phone))
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expectStack(page, ['pages/index/index'])
     expect(await storedUid(page)).not.toBeNull()
   })
 
