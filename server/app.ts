@@ -1,11 +1,16 @@
 // The demo API server: route table, body parsing, token check, sessions and the built app.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { DemoData } from './data'
 import { BodyError, fromQuery, parseBody, type Params } from './http/body'
 import { envelope, json, send, type Reply } from './http/reply'
 import { Router, type Method } from './http/router'
-import { Sessions, type Session } from './http/session'
-import { serveStatic } from './http/static'
+import { Sessions, type Session, type SessionRules } from './http/session'
+import { BuiltApp } from './http/static'
+import { originAllowed, originForHost, ownOrigins } from './http/origins'
+import { pageHeaders } from './http/policy'
+import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits'
+import { HashBusy, PasswordHasher, type HashRules } from './password'
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from './config'
 import { isTokenFresh } from './token'
 import { accountRoutes } from './routes/account'
@@ -13,10 +18,10 @@ import { pubRoutes } from './routes/pub'
 import { cityRoutes } from './routes/cities'
 import { hotelRoutes } from './routes/hotel'
 import { personalRoutes } from './routes/personal'
+import { orderRoutes } from './routes/order'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
 import { articleRoutes } from './routes/article'
-import { orderRoutes } from './routes/order'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
 import type { AppContext, SmsSender } from './context'
@@ -32,21 +37,37 @@ export interface AppOptions {
   sendSms?: SmsSender
   /** More routes, for tests of the server's own machinery. */
   extraRoutes?: (router: Router) => void
+  /** The server's own origins; empty or absent: http://localhost:PORT and http://127.0.0.1:PORT of the port it listens on. */
+  origins?: string[]
+  /** The server sits behind TLS: the session cookie is marked Secure. */
+  behindTls?: boolean
+  /** Map tile address template; its origin goes into the page's content policy. */
+  mapTiles?: string
+  limits?: Partial<LimitSettings>
+  sessions?: Partial<Omit<SessionRules, 'secureCookie'>>
+  hashing?: Partial<HashRules>
 }
+
+/** How often expired sessions and old attempts are dropped. */
+const PRUNE_INTERVAL_MS = 60 * 1000
 
 const API_PATH = /^\/+(b2c_web|__test)(\/|$)/i
 
 export function createApp(options: AppOptions = {}): Server {
   const clock = options.clock ?? Date.now
   const testMode = options.testMode ?? false
+  const passwords = new PasswordHasher(options.hashing)
   const app: AppContext = {
     testMode,
     tokenRule: { factor: options.tokenFactor ?? DEFAULT_TOKEN_FACTOR, offset: options.tokenOffset ?? DEFAULT_TOKEN_OFFSET },
     clock,
-    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }),
-    sessions: new Sessions(clock),
+    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, passwords }),
+    sessions: new Sessions(clock, { ...options.sessions, secureCookie: options.behindTls ?? false }),
     sendSms: options.sendSms ?? (() => {}),
-    lastSms: new Map(),
+    lastSms: testMode ? new Map() : undefined,
+    passwords,
+    limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }),
+    origins: [],
   }
   const router = new Router()
   accountRoutes(router)
@@ -54,13 +75,13 @@ export function createApp(options: AppOptions = {}): Server {
   cityRoutes(router)
   hotelRoutes(router)
   personalRoutes(router)
+  orderRoutes(router)
   hotelDetailRoutes(router)
   collectionRoutes(router)
   articleRoutes(router)
-  orderRoutes(router)
   if (testMode) testRoutes(router)
   options.extraRoutes?.(router)
-  const distDir = options.distDir ?? 'dist'
+  const built = new BuiltApp(options.distDir ?? 'dist', pageHeaders(options.mapTiles ?? ''))
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/'
@@ -68,10 +89,13 @@ export function createApp(options: AppOptions = {}): Server {
     const rawPath = query < 0 ? url : url.slice(0, query)
     const method = req.method ?? 'GET'
     const headOnly = method === 'HEAD'
+    // a request for another host (DNS rebinding, a misdirected proxy) is not ours to answer
+    const origin = originForHost(req.headers.host, app.origins)
+    if (!origin) return send(res, json(421, { code: -1, msg: '请求的主机不正确' }))
 
     const routes = router.lookup(rawPath)
     if (!routes) {
-      if ((method === 'GET' || headOnly) && !API_PATH.test(rawPath)) return send(res, await serveStatic(distDir, rawPath, String(req.headers['accept-encoding'] ?? '')), headOnly)
+      if ((method === 'GET' || headOnly) && !API_PATH.test(rawPath)) return send(res, built.serve(rawPath, String(req.headers['accept-encoding'] ?? '')), headOnly)
       return send(res, json(404, { code: -1, msg: '接口不存在' }))
     }
     const route = routes.get(method as Method)
@@ -79,6 +103,11 @@ export function createApp(options: AppOptions = {}): Server {
       const reply = json(405, { code: -1, msg: '请求方式不正确' })
       reply.headers.Allow = [...routes.keys()].join(', ')
       return send(res, reply)
+    }
+    // a state-changing call from a page of another origin is refused before its body is read
+    if (method === 'POST' && !originAllowed(req.headers.origin, app.origins)) {
+      res.setHeader('Connection', 'close')
+      return send(res, json(403, { code: -1, msg: '请求来源不被允许' }))
     }
 
     let params: Params
@@ -100,7 +129,7 @@ export function createApp(options: AppOptions = {}): Server {
     const refusal = userMismatch(params, session)
     if (refusal) return send(res, refusal)
     const idAtStart = session.id
-    const reply = await route.handler({ req, params, session, origin: originOf(req), address: req.socket.remoteAddress ?? '', app })
+    const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app })
     // a sign-in gave the session a new id, or a sign-out ended it: the cookie follows
     if (session.ended || session.id !== idAtStart) res.setHeader('Set-Cookie', app.sessions.cookie(session))
     send(res, reply)
@@ -108,11 +137,35 @@ export function createApp(options: AppOptions = {}): Server {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('request failed:', req.method, req.url?.split('?')[0], error)
+      const path = req.url?.split('?')[0]
+      if (error instanceof HashBusy) return send(res, json(503, { code: -1, msg: '服务器繁忙，请稍后重试' }))
+      if (endedEarly(error, req)) {
+        // the client went away mid-request: nothing to answer, nothing to trace
+        console.warn(`request ended early: ${req.method} ${path}`)
+        res.destroy()
+        return
+      }
+      console.error('request failed:', req.method, path, error)
       if (!res.headersSent) send(res, json(500, { code: -1, msg: '服务器繁忙，请稍后重试' }))
       else res.destroy()
     })
   })
+  server.requestTimeout = 60_000
+  server.on('listening', () => {
+    const address = server.address() as AddressInfo
+    if (testMode && !isLoopback(address.address)) {
+      server.close()
+      server.emit('error', new Error(`test mode serves a loopback address only, not ${address.address}: it exposes the SMS codes`))
+      return
+    }
+    app.origins = ownOrigins(options.origins ?? [], address.port)
+  })
+  const pruning = setInterval(() => {
+    app.sessions.prune()
+    app.limits.prune(clock())
+  }, PRUNE_INTERVAL_MS)
+  pruning.unref()
+  server.on('close', () => clearInterval(pruning))
   return server
 }
 
@@ -144,11 +197,18 @@ async function readParams(req: IncomingMessage, limit: number): Promise<Params> 
   return parseBody(contentType, Buffer.concat(chunks))
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+/** The client's address, an IPv4 address mapped into IPv6 written as IPv4. */
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? ''
+  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address
+}
 
-function originOf(req: IncomingMessage): string {
-  const host = req.headers.host ?? ''
-  if (HOST.test(host)) return `http://${host}`
-  const port = req.socket.localPort
-  return `http://localhost${port ? `:${port}` : ''}`
+function isLoopback(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address)
+}
+
+/** The client reset or aborted the request while its body was read. */
+function endedEarly(error: unknown, req: IncomingMessage): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return code === 'ECONNRESET' || code === 'ECONNABORTED' || code === 'EPIPE' || (error instanceof Error && error.message === 'aborted') || req.destroyed
 }

@@ -1,4 +1,7 @@
 // Settings of the demo server, from the environment, each with a default that serves the demo.
+import { DEFAULT_LIMITS, type LimitSettings } from './limits'
+import { DEFAULT_HASH_RULES } from './password'
+import { DEFAULT_SESSION_RULES } from './http/session'
 
 export interface Settings {
   port: number
@@ -8,6 +11,17 @@ export interface Settings {
   tokenFactor: number
   tokenOffset: number
   demoPassword: string
+  /** The server's own origins (scheme, host, port); empty: http://localhost:PORT and http://127.0.0.1:PORT of the port it listens on. */
+  origins: string[]
+  /** The server sits behind TLS: the session cookie is marked Secure. */
+  behindTls: boolean
+  /** Map tile address template, as the app's VITE_MAP_TILES; its origin is let through the page's content policy. */
+  mapTiles: string
+  limits: LimitSettings
+  sessionsMax: number
+  sessionsPerAddress: number
+  hashConcurrency: number
+  hashQueue: number
 }
 
 export const DEFAULT_TOKEN_FACTOR = 7
@@ -23,6 +37,21 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     tokenFactor: whole(env, 'TOKEN_FACTOR', DEFAULT_TOKEN_FACTOR, 1),
     tokenOffset: whole(env, 'TOKEN_OFFSET', DEFAULT_TOKEN_OFFSET, 0),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    origins: origins(env.ORIGINS),
+    behindTls: flag(env, 'BEHIND_TLS'),
+    mapTiles: env.MAP_TILES ?? env.VITE_MAP_TILES ?? '',
+    limits: {
+      smsPerPhone: whole(env, 'LIMIT_SMS_PER_PHONE', DEFAULT_LIMITS.smsPerPhone, 1),
+      smsPerAddress: whole(env, 'LIMIT_SMS_PER_ADDRESS', DEFAULT_LIMITS.smsPerAddress, 1),
+      smsFailsPerPhone: whole(env, 'LIMIT_SMS_FAILS_PER_PHONE', DEFAULT_LIMITS.smsFailsPerPhone, 1),
+      smsFailsPerAddress: whole(env, 'LIMIT_SMS_FAILS_PER_ADDRESS', DEFAULT_LIMITS.smsFailsPerAddress, 1),
+      passwordFailsPerAccount: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ACCOUNT', DEFAULT_LIMITS.passwordFailsPerAccount, 1),
+      passwordFailsPerAddress: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ADDRESS', DEFAULT_LIMITS.passwordFailsPerAddress, 1),
+    },
+    sessionsMax: whole(env, 'SESSIONS_MAX', DEFAULT_SESSION_RULES.max, 1),
+    sessionsPerAddress: whole(env, 'SESSIONS_PER_ADDRESS', DEFAULT_SESSION_RULES.maxPerAddress, 1),
+    hashConcurrency: whole(env, 'HASH_CONCURRENCY', DEFAULT_HASH_RULES.concurrency, 1),
+    hashQueue: whole(env, 'HASH_QUEUE', DEFAULT_HASH_RULES.maxQueue, 0),
   }
 }
 
@@ -32,4 +61,28 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
   const n = Number(text)
   if (!/^\d+$/.test(text) || !Number.isSafeInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`)
   return n
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = env[name] ?? ''
+  if (text === '' || text === '0') return false
+  if (text === '1') return true
+  throw new Error(`${name} must be 1 or 0, got "${text}"`)
+}
+
+/** "https://a.example, http://localhost:8080" → the origins, each checked to be a bare origin. */
+export function origins(text: string | undefined): string[] {
+  const list = (text ?? '').split(',').map((part) => part.trim()).filter(Boolean)
+  for (const origin of list) {
+    let parsed: URL
+    try {
+      parsed = new URL(origin)
+    } catch {
+      throw new Error(`ORIGINS: "${origin}" is not an address`)
+    }
+    if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.origin !== origin) {
+      throw new Error(`ORIGINS: "${origin}" must be a bare origin such as https://quorvel.example or http://localhost:8080`)
+    }
+  }
+  return list
 }

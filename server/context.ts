@@ -1,6 +1,8 @@
-// What every route can reach: settings, clock, data, sessions and the SMS outbox.
+// What every route can reach: settings, clock, data, sessions, attempt limits, password hashing and the SMS outbox.
 import type { DemoData } from './data'
 import type { Sessions } from './http/session'
+import type { Limits } from './limits'
+import type { PasswordHasher } from './password'
 import type { TokenRule } from './token'
 
 /** Delivers an SMS code; the demo prints it, tests read it back. */
@@ -13,6 +15,12 @@ export interface AppContext {
   data: DemoData
   sessions: Sessions
   sendSms: SmsSender
-  /** The last SMS code drawn for each account, whatever the session. */
-  lastSms: Map<string, string>
+  /** The last SMS code drawn for each account, whatever the session; kept in test mode only. */
+  lastSms?: Map<string, string>
+  /** Hashes and checks passwords off the event loop; every password goes through it. */
+  passwords: PasswordHasher
+  /** Attempt counters across sessions: SMS codes sent and checked, wrong passwords. */
+  limits: Limits
+  /** The server's own origins, known once it listens. */
+  origins: string[]
 }

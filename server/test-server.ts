@@ -66,13 +66,16 @@ export interface TestServer {
   base: string
   port: number
   client(): Client
+  /** A fresh request-time token. */
+  token(): string
   close(): Promise<void>
 }
 
 export async function startServer(options: AppOptions = {}): Promise<TestServer> {
   const clock = options.clock ?? Date.now
   const rule = { factor: options.tokenFactor ?? DEFAULT_TOKEN_FACTOR, offset: options.tokenOffset ?? DEFAULT_TOKEN_OFFSET }
-  const server = createApp({ testMode: true, distDir: '/nonexistent-dist', ...options, clock })
+  // a cheap hash cost keeps the tests quick; the hash text carries its cost, so checks still work
+  const server = createApp({ testMode: true, distDir: '/nonexistent-dist', ...options, hashing: { costLog2: 10, ...options.hashing }, clock })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const port = (server.address() as AddressInfo).port
   const base = `http://127.0.0.1:${port}`
@@ -80,6 +83,7 @@ export async function startServer(options: AppOptions = {}): Promise<TestServer>
     base,
     port,
     client: () => new Client(base, () => makeToken(clock(), rule)),
+    token: () => makeToken(clock(), rule),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))

@@ -1,6 +1,9 @@
-// SMS codes: six digits bound to the session and the account, spent by one check.
+// SMS codes: six digits bound to the session and the account, spent by one check, limited across sessions.
 import { randomBytes, randomInt } from 'node:crypto'
+import type { Call } from '../http/router'
 import type { Session } from '../http/session'
+import { longestWait, retryText } from '../limits'
+import { SMS_REFUSAL } from '../routes/messages'
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS, type CodeCheck } from './rules'
 
 export interface SentSms {
@@ -28,3 +31,46 @@ export function checkSms(session: Session, captchaId: string, account: string, t
   if (now > sms.expires) return 'expired'
   return sms.account === account && sms.code === typed ? 'ok' : 'wrong'
 }
+
+/**
+ * Checks a typed SMS code under the attempt limits; every route that takes an SMS code must use it.
+ * Wrong codes are counted per account and per client address across all sessions; past the limit
+ * a check is refused (the code is spent) until the window passes. Answers the refusal text for the
+ * user, or undefined when the code is right.
+ */
+export function smsRefusal(call: Call, account: string, captchaId: string, typed: string): string | undefined {
+  const { app, session, address } = call
+  const { smsFailsForPhone, smsFailsFromAddress } = app.limits
+  const now = app.clock()
+  const key = limitKey(account)
+  const wait = longestWait(now, [smsFailsForPhone, key], [smsFailsFromAddress, address])
+  if (wait > 0) {
+    session.sms.delete(captchaId)
+    return retryText(wait)
+  }
+  const check = checkSms(session, captchaId, account, typed, now)
+  if (check === 'ok') {
+    smsFailsForPhone.clear(key)
+    return undefined
+  }
+  if (check === 'wrong') {
+    smsFailsForPhone.hit(key, now)
+    smsFailsFromAddress.hit(address, now)
+  }
+  return SMS_REFUSAL[check]
+}
+
+/** How long a new code for the account has to wait under the per-account and per-address limits; 0: it may go now. */
+export function smsSendWait(call: Call, account: string): number {
+  return longestWait(call.app.clock(), [call.app.limits.smsToPhone, limitKey(account)], [call.app.limits.smsFromAddress, call.address])
+}
+
+/** Counts a code that went out. */
+export function noteSmsSent(call: Call, account: string): void {
+  const now = call.app.clock()
+  call.app.limits.smsToPhone.hit(limitKey(account), now)
+  call.app.limits.smsFromAddress.hit(call.address, now)
+}
+
+// an e-mail address is the same account in any letter case
+const limitKey = (account: string): string => account.toLowerCase()

@@ -1,5 +1,6 @@
 // The server's sample data; every domain's store is seeded here and restored by reset.
 import { Users } from './users'
+import type { PasswordHasher } from '../password'
 import { Orders } from './orders'
 import { Personal } from './personal'
 import { Favourites, demoFavourites } from './favourites'
@@ -8,6 +9,8 @@ import { articleById } from './articles'
 
 export interface SeedOptions {
   demoPassword: string
+  /** Hashes the demo password at start-up. */
+  passwords?: PasswordHasher
 }
 
 export class DemoData {
@@ -17,7 +20,7 @@ export class DemoData {
   readonly favourites: Favourites
 
   constructor(seed: SeedOptions) {
-    this.users = new Users(seed.demoPassword)
+    this.users = new Users(seed.demoPassword, seed.passwords)
     // the demo account's orders
     this.orders = new Orders(this.users.byAccount('13800138000')?.uid ?? 0)
     this.personal = new Personal(this.users)

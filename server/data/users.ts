@@ -1,5 +1,5 @@
 // Demo accounts: seeded on start and on reset, kept in memory.
-import { hashPassword } from '../password'
+import { PasswordHasher } from '../password'
 
 export interface UserRow {
   uid: number
@@ -39,7 +39,8 @@ export function toUserRecord(row: UserRow): UserRecord {
 export interface NewUser {
   phone: string
   countryCode: string
-  password: string
+  /** From `app.passwords.hash`; a user added without one has no password to log in with until a recovery sets one. */
+  passwordHash?: string
 }
 
 const FIRST_UID = 10001
@@ -48,7 +49,11 @@ export class Users {
   private rows = new Map<number, UserRow>()
   private nextUid = FIRST_UID
 
-  constructor(private readonly demoPassword: string) {
+  // the demo password is hashed once, at start-up; a reset seeds the same hash again
+  private readonly demoHash: string
+
+  constructor(demoPassword: string, passwords: PasswordHasher = new PasswordHasher()) {
+    this.demoHash = passwords.hashSync(demoPassword)
     this.seed()
   }
 
@@ -62,7 +67,7 @@ export class Users {
       phone: '13800138000',
       countryCode: '86',
       email: 'demo@quorvel.example',
-      passwordHash: hashPassword(this.demoPassword),
+      passwordHash: this.demoHash,
     })
   }
 
@@ -88,12 +93,13 @@ export class Users {
       phone: user.phone,
       countryCode: user.countryCode,
       email: '',
-      passwordHash: hashPassword(user.password),
+      passwordHash: user.passwordHash ?? '',
     })
   }
 
-  setPassword(row: UserRow, password: string): void {
-    row.passwordHash = hashPassword(password)
+  /** Takes a hash from `app.passwords.hash`. */
+  setPasswordHash(row: UserRow, passwordHash: string): void {
+    row.passwordHash = passwordHash
   }
 
   private insert(fields: Omit<UserRow, 'uid' | 'id'>): UserRow {

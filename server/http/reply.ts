@@ -1,5 +1,6 @@
 // Answers: the JSON envelope {code, msg, ...payload} and raw bodies.
 import type { ServerResponse } from 'node:http'
+import { COMMON_HEADERS } from './policy'
 
 export interface Reply {
   status: number
@@ -25,6 +26,6 @@ export function raw(status: number, contentType: string, body: Buffer | string, 
 }
 
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(reply.body.length), 'X-Content-Type-Options': 'nosniff' })
+  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(reply.body.length), ...COMMON_HEADERS })
   res.end(headOnly ? undefined : reply.body)
 }

@@ -1,8 +1,7 @@
 // Serves the built app: files from the build folder, index.html for every other page address.
-import { readFile, stat } from 'node:fs/promises'
-import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { raw, type Reply } from './reply'
 
 const TYPES: Record<string, string> = {
@@ -31,57 +30,80 @@ const NOT_BUILT = 'The app is not built yet: run `npm run build`, then start the
 // file names under /assets/ carry a content hash, so they never change
 const FOREVER = 'public, max-age=31536000, immutable'
 
-export async function serveStatic(distDir: string, rawPath: string, acceptEncoding = ''): Promise<Reply> {
-  return compress(await serveFile(distDir, rawPath), acceptEncoding)
+interface Entry {
+  reply: Reply
+  /** The gzipped body, for text files worth it. */
+  gzip?: Buffer
 }
 
-async function serveFile(distDir: string, rawPath: string): Promise<Reply> {
-  const root = resolve(distDir)
-  let path: string
+/**
+ * The built app, read into memory once at start-up: no file system work per request, and no path
+ * from a request ever reaches the file system. Restart the server after a new build.
+ */
+export class BuiltApp {
+  private readonly files = new Map<string, Entry>()
+  private readonly index?: Entry
+
+  /** `pageHeaders` go on the app's HTML page (its content policy). */
+  constructor(distDir: string, private readonly pageHeaders: Record<string, string> = {}) {
+    const root = resolve(distDir)
+    for (const [path, data] of readTree(root, '')) {
+      const cache = path.startsWith('/assets/') ? FOREVER : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600'
+      const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+      this.files.set(path, this.entry(raw(200, type, data, { 'Cache-Control': cache })))
+    }
+    this.index = this.files.get('/index.html')
+  }
+
+  serve(rawPath: string, acceptEncoding = ''): Reply {
+    const entry = this.lookup(rawPath)
+    if ('status' in entry) return entry
+    if (entry.gzip && /\bgzip\b/.test(acceptEncoding)) {
+      return { ...entry.reply, body: entry.gzip, headers: { ...entry.reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } }
+    }
+    return entry.gzip ? { ...entry.reply, headers: { ...entry.reply.headers, Vary: 'Accept-Encoding' } } : entry.reply
+  }
+
+  private lookup(rawPath: string): Entry | Reply {
+    let path: string
+    try {
+      path = decodeURIComponent(rawPath)
+    } catch {
+      return BAD_REQUEST
+    }
+    if (path.includes('\0') || path.split(/[\\/]/).includes('..')) return BAD_REQUEST
+    const found = this.files.get(path.replace(/\/+/g, '/'))
+    if (found) return found
+    // a missing hashed chunk must fail as a chunk, not load the page in its place
+    if (path.startsWith('/assets/')) return raw(404, 'text/plain; charset=utf-8', 'Not found\n')
+    return this.index ?? raw(200, 'text/plain; charset=utf-8', NOT_BUILT, { 'Cache-Control': 'no-store' })
+  }
+
+  private entry(reply: Reply): Entry {
+    const type = reply.headers['Content-Type'] ?? ''
+    if (type.startsWith('text/html')) Object.assign(reply.headers, this.pageHeaders)
+    if (reply.body.length < 1024 || !COMPRESSIBLE.test(type)) return { reply }
+    return { reply, gzip: gzipSync(reply.body, { level: 9 }) }
+  }
+}
+
+const BAD_REQUEST = raw(400, 'text/plain; charset=utf-8', 'Bad request\n')
+
+const COMPRESSIBLE = /^(text\/|application\/json|application\/manifest\+json|image\/svg)/
+
+/** Every regular file under the folder, by its address ("/assets/x.js"); links and other kinds are left out. */
+function readTree(root: string, prefix: string): Array<[string, Buffer]> {
+  let entries
   try {
-    path = decodeURIComponent(rawPath)
+    entries = readdirSync(join(root, prefix), { withFileTypes: true })
   } catch {
-    return raw(400, 'text/plain; charset=utf-8', 'Bad request\n')
+    return []
   }
-  const segments = path.split(/[\\/]/)
-  if (path.includes('\0') || segments.includes('..')) return raw(400, 'text/plain; charset=utf-8', 'Bad request\n')
-  const file = resolve(join(root, path))
-  if (file !== root && !file.startsWith(root + sep)) return raw(400, 'text/plain; charset=utf-8', 'Bad request\n')
-
-  const found = await readRegularFile(file)
-  if (found) {
-    const cache = path.startsWith('/assets/') ? FOREVER : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600'
-    return raw(200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', found, { 'Cache-Control': cache })
+  const found: Array<[string, Buffer]> = []
+  for (const entry of entries) {
+    const path = `${prefix}/${entry.name}`
+    if (entry.isDirectory()) found.push(...readTree(root, path))
+    else if (entry.isFile()) found.push([path, readFileSync(join(root, path))])
   }
-  // a missing hashed chunk must fail as a chunk, not load the page in its place
-  if (path.startsWith('/assets/')) return raw(404, 'text/plain; charset=utf-8', 'Not found\n')
-
-  const index = await readRegularFile(join(root, 'index.html'))
-  if (!index) return raw(200, 'text/plain; charset=utf-8', NOT_BUILT, { 'Cache-Control': 'no-store' })
-  return raw(200, TYPES['.html'], index, { 'Cache-Control': 'no-cache' })
-}
-
-async function readRegularFile(file: string): Promise<Buffer | undefined> {
-  try {
-    if (!(await stat(file)).isFile()) return undefined
-    return await readFile(file)
-  } catch {
-    return undefined
-  }
-}
-
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
-const gzipped = new Map<string, Buffer>()
-
-/** Text files go out gzipped to a client that takes it, as any production front server would send them. */
-function compress(reply: Reply, acceptEncoding: string): Reply {
-  const type = reply.headers['Content-Type'] ?? ''
-  if (reply.status !== 200 || reply.body.length < 1024 || !COMPRESSIBLE.test(type) || !/\bgzip\b/.test(acceptEncoding)) return reply
-  const key = createHash('sha1').update(reply.body).digest('base64')
-  let body = gzipped.get(key)
-  if (!body) {
-    body = gzipSync(reply.body, { level: 9 })
-    gzipped.set(key, body)
-  }
-  return { ...reply, body, headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } }
+  return found
 }

@@ -1,14 +1,14 @@
 // Account paths: sign-in check, password and SMS-code login, registration, password change and recovery.
-import { checkSms } from '../codes/sms'
+import { smsRefusal } from '../codes/sms'
 import { checkVcode } from '../codes/vcode'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
-import { signIn } from '../http/sign-in'
-import { burnPasswordCheck, verifyPassword } from '../password'
-import { fitsArea } from '../validators'
+import { endOtherSessions, signIn } from '../http/sign-in'
+import { longestWait, retryText } from '../limits'
+import { MAX_ACCOUNT_LENGTH, fitsArea } from '../validators'
 import {
-  BAD_ACCOUNT, NO_ACCOUNT, NO_SMS_CODE, NOT_SIGNED_IN, SMS_REFUSAL, VCODE_REFUSAL, WRONG_USER, passwordRefusal,
+  BAD_ACCOUNT, MIN_PASSWORD_LENGTH, NO_ACCOUNT, NO_SMS_CODE, NOT_SIGNED_IN, SHORT_PASSWORD, VCODE_REFUSAL, WRONG_USER, passwordRefusal,
 } from './messages'
 
 const REGISTER_AREAS = ['86', '852', '853', '886']
@@ -29,50 +29,82 @@ function getUserInfo({ app, session }: Call): Reply {
   return envelope(1, '获取成功', { info: toUserRecord(user) })
 }
 
+const WRONG_LOGIN = '账号或密码错误'
+
+/**
+ * Runs a password check under the limits on wrong passwords, per account (login and password change
+ * share it) and per client address: past a few failures each try waits longer, and the last allowed
+ * failure locks for a while. Answers the refusal text while a wait runs, else whether the password matched.
+ */
+async function guardedPasswordCheck(call: Call, accountKey: string, check: () => Promise<boolean>): Promise<string | boolean> {
+  const { passwordFailsForAccount: perAccount, passwordFailsFromAddress: perAddress } = call.app.limits
+  const wait = longestWait(call.app.clock(), [perAccount, accountKey], [perAddress, call.address])
+  if (wait > 0) return retryText(wait)
+  const matches = await check()
+  const now = call.app.clock()
+  if (matches) {
+    perAccount.clear(accountKey)
+  } else {
+    perAccount.hit(accountKey, now)
+    perAddress.hit(call.address, now)
+  }
+  return matches
+}
+
 async function login(call: Call): Promise<Reply> {
   const { app, params } = call
   const account = params.get('user') ?? ''
   const password = params.get('pass') ?? ''
+  // no account is this long: refused before any lookup or hash
+  if (account.length > MAX_ACCOUNT_LENGTH) return envelope(-1, WRONG_LOGIN)
   const user = app.data.users.byAccount(account)
-  const matches = user ? await verifyPassword(password, user.passwordHash) : await burnPasswordCheck(password)
-  if (!user || !matches) return envelope(-1, '账号或密码错误')
+  const key = user ? `uid:${user.uid}` : `account:${account.toLowerCase()}`
+  const outcome = await guardedPasswordCheck(call, key, () =>
+    user ? app.passwords.verify(password, user.passwordHash) : app.passwords.burn(password),
+  )
+  if (typeof outcome === 'string') return envelope(-1, outcome)
+  if (!user || !outcome) return envelope(-1, WRONG_LOGIN)
   signIn(call, user.uid)
   return envelope(1, '登录成功', { info: toUserRecord(user) })
 }
 
-function register({ app, session, params }: Call): Reply {
+async function register(call: Call): Promise<Reply> {
+  const { app, session, params } = call
   const phone = params.get('user') ?? ''
   const area = params.get('countryCode') ?? ''
   const password = params.get('password') ?? ''
   if (phone === '') return envelope(-1, '请输入您的手机号码')
   if (!REGISTER_AREAS.includes(area) || !fitsArea(phone, area)) return envelope(-1, BAD_ACCOUNT)
-  const now = app.clock()
-  const picture = checkVcode(session, params.get('VCode') ?? '', now)
+  const picture = checkVcode(session, params.get('VCode') ?? '', app.clock())
   if (picture !== 'ok') return envelope(-1, VCODE_REFUSAL[picture])
   const weak = passwordRefusal(password, params.get('comfirnPass') ?? '')
   if (weak) return envelope(-1, weak)
-  const sms = checkSms(session, params.get('captcha_id') ?? '', phone, params.get('captcha') ?? '', now)
-  if (sms !== 'ok') return envelope(-1, SMS_REFUSAL[sms])
+  const sms = smsRefusal(call, phone, params.get('captcha_id') ?? '', params.get('captcha') ?? '')
+  if (sms) return envelope(-1, sms)
   if (app.data.users.byAccount(phone)) return envelope(-1, '该手机号已注册')
-  app.data.users.add({ phone, countryCode: area, password })
+  const passwordHash = await app.passwords.hash(password)
+  // the number may have been registered by another call while the hash ran
+  if (app.data.users.byAccount(phone)) return envelope(-1, '该手机号已注册')
+  app.data.users.add({ phone, countryCode: area, passwordHash })
   return envelope(1, '注册成功')
 }
 
 function smsLogin(call: Call): Reply {
-  const { app, session, params } = call
+  const { app, params } = call
   const account = params.get('user') ?? ''
   const typed = params.get('captcha') ?? ''
   if (account === '') return envelope(-1, BAD_ACCOUNT)
   if (typed === '') return envelope(-1, NO_SMS_CODE)
-  const sms = checkSms(session, params.get('captcha_id') ?? '', account, typed, app.clock())
-  if (sms !== 'ok') return envelope(-1, SMS_REFUSAL[sms])
+  const sms = smsRefusal(call, account, params.get('captcha_id') ?? '', typed)
+  if (sms) return envelope(-1, sms)
   const user = app.data.users.byAccount(account)
   if (!user) return envelope(-1, NO_ACCOUNT)
   signIn(call, user.uid)
   return envelope(1, '登录成功', { info: toUserRecord(user) })
 }
 
-function phonePass({ app, session, params }: Call): Reply {
+async function phonePass(call: Call): Promise<Reply> {
+  const { app, params } = call
   const account = params.get('user') ?? ''
   const typed = params.get('captcha') ?? ''
   const password = params.get('password') ?? ''
@@ -80,22 +112,30 @@ function phonePass({ app, session, params }: Call): Reply {
   if (typed === '') return envelope(-1, NO_SMS_CODE)
   const weak = passwordRefusal(password, params.get('comfirnPass') ?? '')
   if (weak) return envelope(-1, weak)
-  const sms = checkSms(session, params.get('captcha_id') ?? '', account, typed, app.clock())
-  if (sms !== 'ok') return envelope(-1, SMS_REFUSAL[sms])
+  const sms = smsRefusal(call, account, params.get('captcha_id') ?? '', typed)
+  if (sms) return envelope(-1, sms)
   const user = app.data.users.byAccount(account)
   if (!user) return envelope(-1, NO_ACCOUNT)
-  app.data.users.setPassword(user, password)
+  app.data.users.setPasswordHash(user, await app.passwords.hash(password))
+  // whoever held the old password is signed out everywhere
+  endOtherSessions(call, user.uid)
   return envelope(1, '密码修改成功')
 }
 
-async function changePass({ app, session, params }: Call): Promise<Reply> {
+async function changePass(call: Call): Promise<Reply> {
+  const { app, session, params } = call
   const user = app.data.users.byUid(session.uid)
   if (!user) return envelope(0, NOT_SIGNED_IN)
   if (params.get('uid') !== String(user.uid)) return envelope(0, WRONG_USER)
-  if (!(await verifyPassword(params.get('oldPass') ?? '', user.passwordHash))) return envelope(-1, '原密码错误')
   const password = params.get('newPass') ?? ''
+  // the same rule as registration and recovery
   if (password === '') return envelope(-1, '新密码不能为空')
+  if ([...password].length < MIN_PASSWORD_LENGTH) return envelope(-1, SHORT_PASSWORD)
   if (password !== (params.get('confirmPass') ?? '')) return envelope(-1, '两次密码输入不一致')
-  app.data.users.setPassword(user, password)
+  const outcome = await guardedPasswordCheck(call, `uid:${user.uid}`, () => app.passwords.verify(params.get('oldPass') ?? '', user.passwordHash))
+  if (typeof outcome === 'string') return envelope(-1, outcome)
+  if (!outcome) return envelope(-1, '原密码错误')
+  app.data.users.setPasswordHash(user, await app.passwords.hash(password))
+  endOtherSessions(call, user.uid)
   return envelope(1, '密码修改成功')
 }

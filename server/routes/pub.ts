@@ -1,6 +1,7 @@
 // Public helper paths: the picture code and SMS codes.
 import { renderCodePicture } from '../codes/picture'
-import { issueSms } from '../codes/sms'
+import { issueSms, noteSmsSent, smsSendWait } from '../codes/sms'
+import { retryText } from '../limits'
 import { drawVcode } from '../codes/vcode'
 import { envelope, raw, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -26,14 +27,19 @@ function vcodePicture({ app, session }: Call): Reply {
   return raw(200, 'image/png', renderCodePicture(code), { 'Cache-Control': 'no-store' })
 }
 
-function sendCode({ app, session, params }: Call): Reply {
+function sendCode(call: Call): Reply {
+  const { app, session, params } = call
   const account = params.get('user') ?? ''
   const area = params.get('countryCode') ?? ''
   if (account === '') return envelope(-1, '请输入您的手机号码')
   if (!isKnownArea(area) || !fitsArea(account, area)) return envelope(-1, BAD_ACCOUNT)
+  // codes per account and per client address, whatever the session
+  const wait = smsSendWait(call, account)
+  if (wait > 0) return envelope(-1, retryText(wait))
   const sent = issueSms(session, account, app.clock())
   if (sent === 'too-soon') return envelope(-1, '发送过于频繁，请稍后再试')
-  app.lastSms.set(account, sent.code)
+  noteSmsSent(call, account)
+  app.lastSms?.set(account, sent.code)
   app.sendSms(account, sent.code)
   return envelope(1, '验证码已发送', { captcha_id: sent.captchaId })
 }

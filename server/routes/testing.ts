@@ -11,7 +11,7 @@ export function testRoutes(router: Router): void {
 
 function lastSms({ app, params }: Call): Reply {
   const phone = params.get('phone') ?? ''
-  const captcha = app.lastSms.get(phone)
+  const captcha = app.lastSms?.get(phone)
   if (captcha === undefined) return envelope(-1, '该号码没有验证码')
   return envelope(1, '', { phone, captcha })
 }
@@ -24,6 +24,7 @@ function currentVcode({ session }: Call): Reply {
 function reset({ app }: Call): Reply {
   app.data.reset()
   app.sessions.clear()
-  app.lastSms.clear()
+  app.lastSms?.clear()
+  app.limits.reset()
   return envelope(1, '已重置')
 }

@@ -1,0 +1,342 @@
+// @vitest-environment node
+// The server as an attacker probes it: codes and passwords guessed across fresh sessions, foreign
+// origins and hosts, sessions that should have ended, and the headers of the app's page.
+import { request } from 'node:http'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, type AppOptions } from './app'
+import { handClock, startServer, type Client, type TestServer } from './test-server'
+
+const DEMO = '13800138000'
+const PASSWORD = 'quorvel2026'
+const HOUR = 60 * 60 * 1000
+const TOO_MANY = /^尝试次数过多，请\d+(秒|分钟|小时)后再试$/
+
+const opened: TestServer[] = []
+async function serve(options: AppOptions = {}): Promise<TestServer & { clock: ReturnType<typeof handClock> }> {
+  const clock = handClock()
+  const server = await startServer({ clock: clock.read, ...options })
+  opened.push(server)
+  return Object.assign(server, { clock })
+}
+afterAll(async () => {
+  await Promise.all(opened.map((server) => server.close()))
+})
+
+const sendCode = (client: Client, user: string, countryCode = '86') => client.post('/b2c_web/pub/sendCode', { user, countryCode, lang: 'zh_cn' })
+const smsLogin = (client: Client, user: string, captcha_id: unknown, captcha: string) =>
+  client.post('/b2c_web/account/smsLogin', { user, captcha_id: String(captcha_id), lang: 'zh_cn', type: 'app', captcha })
+const login = (client: Client, user: string, pass: string) => client.post('/b2c_web/account/login', { user, pass, type: 'app', lang: 'zh_cn' })
+const me = (client: Client) => client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn' }, 'json')
+const lastCode = async (client: Client, phone: string) => String((await client.get(`/__test/sms?phone=${phone}`)).body.captcha)
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000')
+
+/** A request byte for byte as given: Host, Origin and body included. */
+function rawRequest(port: number, method: string, path: string, headers: Record<string, string> = {}, body = ''): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers: { 'content-length': String(Buffer.byteLength(body)), ...headers } }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+describe('SMS codes across sessions', () => {
+  it('sends at most 5 codes an hour to one phone, whatever the session', async () => {
+    const server = await serve()
+    const answers = []
+    for (let i = 0; i < 6; i++) answers.push((await sendCode(server.client(), DEMO)).body)
+    expect(answers.slice(0, 5).map((a) => a.code)).toEqual([1, 1, 1, 1, 1])
+    expect(answers[5]).toMatchObject({ code: -1, msg: expect.stringMatching(TOO_MANY) })
+    expect((await sendCode(server.client(), '13912345678')).body.code).toBe(1)
+    server.clock.advance(HOUR)
+    expect((await sendCode(server.client(), DEMO)).body.code).toBe(1)
+  })
+
+  it('sends at most 10 codes an hour for one client address', async () => {
+    const server = await serve()
+    const client = server.client()
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await sendCode(client, `1391234${String(i).padStart(4, '0')}`)).body.code)
+    expect(codes).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, -1])
+  })
+
+  it.each([
+    ['per phone', 10, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerAddress: 100 }],
+    ['per address', 20, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 100 }],
+  ])('stops guessing %s after %s wrong codes from fresh sessions, the right code included', async (_, allowed, limits) => {
+    const server = await serve({ limits })
+    const guess = async () => {
+      const client = server.client()
+      const { captcha_id } = (await sendCode(client, DEMO)).body
+      const code = await lastCode(client, DEMO)
+      return { client, captcha_id, code }
+    }
+    for (let i = 0; i < allowed; i++) {
+      const { client, captcha_id, code } = await guess()
+      expect((await smsLogin(client, DEMO, captcha_id, wrongOf(code))).body.msg).toBe('短信验证码错误')
+    }
+    const { client, captcha_id, code } = await guess()
+    const refused = await smsLogin(client, DEMO, captcha_id, code)
+    expect(refused.body).toMatchObject({ code: -1, msg: expect.stringMatching(TOO_MANY) })
+    expect((await me(client)).body.code).toBe(0)
+    server.clock.advance(24 * HOUR)
+    const next = await guess()
+    expect((await smsLogin(next.client, DEMO, next.captcha_id, next.code)).body.code).toBe(1)
+  })
+
+  it('counts wrong codes for the registration and the recovery too', async () => {
+    const server = await serve({ limits: { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 2 } })
+    const phone = '13712345678'
+    for (const path of ['/b2c_web/account/phonePass', '/b2c_web/account/phonePass', '/b2c_web/account/smsLogin']) {
+      const client = server.client()
+      const { captcha_id } = (await sendCode(client, DEMO)).body
+      const code = await lastCode(client, DEMO)
+      const res = await client.post(path, { user: DEMO, captcha_id, captcha: wrongOf(code), password: 'password1', comfirnPass: 'password1', lang: 'zh_cn' })
+      expect(res.body.code).toBe(-1)
+    }
+    const client = server.client()
+    const { captcha_id } = (await sendCode(client, DEMO)).body
+    expect((await smsLogin(client, DEMO, captcha_id, await lastCode(client, DEMO))).body.msg).toMatch(TOO_MANY)
+    // another phone is not held back
+    const other = server.client()
+    expect((await sendCode(other, phone)).body.code).toBe(1)
+  })
+})
+
+describe('wrong passwords', () => {
+  it('delays an account after 3 wrong passwords from fresh sessions, then locks it after 10', async () => {
+    const server = await serve({ limits: { passwordFailsPerAddress: 1000 } })
+    const outcomes: string[] = []
+    for (let i = 0; i < 10; i++) {
+      const res = await login(server.client(), DEMO, `wrong-${i}`)
+      outcomes.push(String(res.body.msg))
+      if (i < 2 || i === 9) continue
+      // the right password during the wait is refused without being checked
+      expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toMatch(TOO_MANY)
+      server.clock.advance(2 ** (i - 2) * 1000)
+    }
+    expect(outcomes).toEqual(Array(10).fill('账号或密码错误'))
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toBe('尝试次数过多，请15分钟后再试')
+    server.clock.advance(15 * 60 * 1000)
+    expect((await login(server.client(), DEMO, PASSWORD)).body.code).toBe(1)
+  })
+
+  it('counts per client address across accounts', async () => {
+    const server = await serve({ limits: { passwordFailsPerAddress: 4 } })
+    for (let i = 0; i < 4; i++) {
+      expect((await login(server.client(), `1390000000${i}`, 'wrong-pass')).body.msg).toBe('账号或密码错误')
+      server.clock.advance(60 * 1000)
+    }
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toMatch(TOO_MANY)
+  })
+
+  it('shares the account counter between login and password change, which takes the registration rule', async () => {
+    const server = await serve({ limits: { passwordFailsPerAccount: 3, passwordFailsPerAddress: 1000 } })
+    const client = server.client()
+    await login(client, DEMO, PASSWORD)
+    const change = (fields: Record<string, string>) =>
+      client.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: 'fresh-pass', confirmPass: 'fresh-pass', lang: 'zh_cn', uid: '10001', ...fields })
+    expect((await change({ newPass: 'x', confirmPass: 'x' })).body).toEqual({ code: -1, msg: '密码不能低于八位数' })
+    expect((await login(server.client(), DEMO, 'wrong-1')).body.code).toBe(-1)
+    expect((await change({ oldPass: 'wrong-2' })).body.msg).toBe('尝试次数过多，请1秒后再试')
+    server.clock.advance(1000)
+    expect((await change({ oldPass: 'wrong-2' })).body).toEqual({ code: -1, msg: '原密码错误' })
+    server.clock.advance(2000)
+    expect((await change({ oldPass: 'wrong-3' })).body).toEqual({ code: -1, msg: '原密码错误' })
+    expect((await change({})).body.msg).toBe('尝试次数过多，请15分钟后再试')
+  })
+})
+
+describe('long accounts', () => {
+  it.each([
+    ['login', '/b2c_web/account/login', { user: `${'a'.repeat(12_000)}@x.com`, pass: PASSWORD, type: 'app', lang: 'zh_cn' }, '账号或密码错误'],
+    ['code request', '/b2c_web/pub/sendCode', { user: `${'a.'.repeat(6_000)}!`, countryCode: 'Email', lang: 'zh_cn' }, '您输入的账号格式不对'],
+  ])('refuses the %s of a 12 KB account at once', async (_, path, fields, msg) => {
+    const server = await serve()
+    const started = performance.now()
+    const res = await server.client().post(path, fields)
+    expect(res.body).toEqual({ code: -1, msg })
+    expect(performance.now() - started).toBeLessThan(300)
+  })
+})
+
+describe('sessions', () => {
+  it.each([
+    ['a password change', true],
+    ['a password recovery', false],
+  ])('ends the user’s other sessions after %s', async (_, byChange) => {
+    const server = await serve()
+    const [phoneA, phoneB, actor] = [server.client(), server.client(), server.client()]
+    await login(phoneA, DEMO, PASSWORD)
+    await login(phoneB, DEMO, PASSWORD)
+    if (byChange) {
+      await login(actor, DEMO, PASSWORD)
+      const res = await actor.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: 'fresh-pass', confirmPass: 'fresh-pass', lang: 'zh_cn', uid: '10001' })
+      expect(res.body.code).toBe(1)
+      expect((await me(actor)).body.code).toBe(1)
+    } else {
+      const { captcha_id } = (await actor.post('/b2c_web/pub/sendCode', { user: DEMO, countryCode: '86', lang: 'zh_cn' }, 'json')).body
+      const captcha = await lastCode(actor, DEMO)
+      const res = await actor.post('/b2c_web/account/phonePass', { user: DEMO, captcha_id, captcha, password: 'fresh-pass', comfirnPass: 'fresh-pass', lang: 'zh_cn' })
+      expect(res.body.code).toBe(1)
+    }
+    expect((await me(phoneA)).body.code).toBe(0)
+    expect((await me(phoneB)).body.code).toBe(0)
+  })
+
+  it.each([
+    ['24 h idle', 0, [24 * HOUR + 1]],
+    ['use every 20 h for 6 days', 1, Array(7).fill(20 * HOUR)],
+    ['use every 20 h past 7 days', 0, Array(9).fill(20 * HOUR)],
+  ])('after %s the sign-in check gives code %s', async (_, code, steps) => {
+    const server = await serve()
+    const client = server.client()
+    await login(client, DEMO, PASSWORD)
+    for (const step of steps.slice(0, -1)) {
+      server.clock.advance(step)
+      await me(client)
+    }
+    server.clock.advance(steps[steps.length - 1])
+    expect((await me(client)).body.code).toBe(code)
+  })
+
+  it('holds a capped number of sessions per address, dropping the least recently used', async () => {
+    const server = await serve({ sessions: { maxPerAddress: 3 } })
+    const first = server.client()
+    await login(first, DEMO, PASSWORD)
+    const second = server.client()
+    await login(second, DEMO, PASSWORD)
+    await me(first)
+    // cookie-less calls make new sessions: the least recently used one goes
+    for (let i = 0; i < 2; i++) await me(server.client())
+    expect((await me(first)).body.code).toBe(1)
+    expect((await me(second)).body.code).toBe(0)
+  })
+
+  it('marks the cookie Secure behind TLS', async () => {
+    const server = await serve({ behindTls: true })
+    const res = await me(server.client())
+    expect(res.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Lax; Secure$/)
+  })
+})
+
+describe('own origins and hosts', () => {
+  let server: TestServer
+  beforeAll(async () => {
+    server = await serve()
+  })
+  const post = async (headers: Record<string, string>) =>
+    rawRequest(server.port, 'POST', '/b2c_web/pub/getVCode', { 'content-type': 'application/json', ...headers }, JSON.stringify({ lang: 'zh_cn', T: server.token() }))
+
+  it.each([
+    ['no Origin', 200, undefined],
+    ['its own localhost origin', 200, 'http://localhost:PORT'],
+    ['its own 127.0.0.1 origin', 200, 'http://127.0.0.1:PORT'],
+    ['"null"', 403, 'null'],
+    ['another port of the same host', 403, 'http://localhost:1'],
+    ['https on the same port', 403, 'https://localhost:PORT'],
+    ['a foreign page', 403, 'https://evil.example'],
+  ])('a POST with %s answers HTTP %s', async (_, status, origin) => {
+    const res = await post(origin === undefined ? {} : { origin: origin.replace('PORT', String(server.port)) })
+    expect(res.status).toBe(status)
+    if (status === 403) expect(JSON.parse(res.text)).toEqual({ code: -1, msg: '请求来源不被允许' })
+    else expect(JSON.parse(res.text)).toMatchObject({ code: 1 })
+  })
+
+  it.each([
+    ['localhost', '/', 200],
+    ['127.0.0.1', '/b2c_web/account/login', 405],
+    ['evil.example', '/', 421],
+    ['evil.example', '/b2c_web/account/login', 421],
+    ['localhost:1', '/', 421],
+  ])('a request for host %s at %s answers HTTP %s', async (host, path, status) => {
+    const res = await rawRequest(server.port, 'GET', path, { host: host.includes(':') ? host : `${host}:${server.port}` })
+    expect(res.status).toBe(status)
+  })
+
+  it.each(['localhost', '127.0.0.1'])('writes the picture-code address for the own origin the client named (%s)', async (host) => {
+    const res = await rawRequest(server.port, 'POST', '/b2c_web/pub/getVCode', { host: `${host}:${server.port}`, 'content-type': 'application/x-www-form-urlencoded' }, `lang=zh_cn&T=${server.token()}`)
+    expect(JSON.parse(res.text).codeUrl).toBe(`http://${host}:${server.port}/b2c_web/pub/vcode.png`)
+  })
+
+  it('takes the configured origins instead of the port’s', async () => {
+    const behind = await serve({ origins: ['https://quorvel.example'] })
+    const token = behind.token()
+    const body = `lang=zh_cn&T=${token}`
+    const form = { 'content-type': 'application/x-www-form-urlencoded' }
+    const ok = await rawRequest(behind.port, 'POST', '/b2c_web/pub/getVCode', { ...form, host: 'quorvel.example', origin: 'https://quorvel.example' }, body)
+    expect(JSON.parse(ok.text).codeUrl).toBe('https://quorvel.example/b2c_web/pub/vcode.png')
+    expect((await rawRequest(behind.port, 'POST', '/b2c_web/pub/getVCode', { ...form, host: `localhost:${behind.port}` }, body)).status).toBe(421)
+  })
+})
+
+describe('the app’s page', () => {
+  let root: string
+  let server: TestServer
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'quorvel-page-'))
+    mkdirSync(join(root, 'assets'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>')
+    writeFileSync(join(root, 'assets/index-abc.js'), 'export {}')
+    server = await serve({ distDir: root, mapTiles: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' })
+  })
+  afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+  it.each(['/', '/pages/HotelList/hoteldetail/hoteldetail?hid=1002', '/index.html'])('is sent from %s with its content policy', async (path) => {
+    const res = await server.client().fetch(path)
+    const policy = res.headers.get('content-security-policy') ?? ''
+    for (const rule of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'none'", "style-src 'self' 'unsafe-inline'"]) {
+      expect(policy.split('; ')).toContain(rule)
+    }
+    expect(policy).toContain("img-src 'self' data: blob: https: https://*.tile.example.org")
+    expect(policy).toContain("connect-src 'self' https://*.tile.example.org")
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('puts the referrer policy on every answer, the content policy on the page only', async () => {
+    const script = await server.client().fetch('/assets/index-abc.js')
+    const api = await me(server.client())
+    for (const res of [script, api]) expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+    expect(script.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('is served from memory, read once at start-up', async () => {
+    rmSync(join(root, 'assets/index-abc.js'))
+    const res = await server.client().fetch('/assets/index-abc.js')
+    expect([res.status, await res.text()]).toEqual([200, 'export {}'])
+  })
+})
+
+describe('test mode and logs', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('refuses to start test mode on an address other than loopback', async () => {
+    const server = createApp({ testMode: true, distDir: '/nonexistent-dist', hashing: { costLog2: 10 } })
+    const failed = new Promise<Error>((resolve) => server.on('error', resolve))
+    server.listen(0, '0.0.0.0')
+    expect((await failed).message).toMatch(/loopback/)
+    expect(server.listening).toBe(false)
+  })
+
+  it('logs a request that the client resets as one short line', async () => {
+    const server = await serve()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await new Promise<void>((resolve) => {
+      const req = request({ host: '127.0.0.1', port: server.port, method: 'POST', path: '/b2c_web/account/login', headers: { 'content-type': 'application/json', 'content-length': '1000' } })
+      req.on('error', () => resolve())
+      req.write('{"user":')
+      setTimeout(() => req.destroy(), 50)
+    })
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+    expect(warn.mock.calls[0]).toEqual(['request ended early: POST /b2c_web/account/login'])
+    expect(error).not.toHaveBeenCalled()
+  })
+})
