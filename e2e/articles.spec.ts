@@ -1,0 +1,136 @@
+// Article journeys: months in the server's order, a month's timeline, the full article and its star, the search.
+import { expect, test, type Page } from '@playwright/test'
+import { expectStack, launch, openScreen, switchTab } from './helpers'
+
+const DEMO_PHONE = '13800138000'
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
+
+/** Signs the demo user in through the login screen and comes back to the screen below it. */
+async function signIn(page: Page): Promise<void> {
+  const before = await page.evaluate(async () => {
+    await window.__quorvel.settled()
+    return window.__quorvel.stack()
+  })
+  await openScreen(page, 'pages/login/login?rid=0')
+  const form = page.locator('form').filter({ visible: true })
+  await form.locator('input[placeholder="请输入账号"]').fill(DEMO_PHONE)
+  await form.locator('input[placeholder="请输入密码"]').fill(DEMO_PASSWORD)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectStack(page, before)
+}
+
+const searchInput = (page: Page) => page.locator('input[placeholder="搜索"]').filter({ visible: true })
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+test.describe('articles', () => {
+  test.beforeEach(async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expectStack(page, ['pages/index/index'])
+  })
+
+  test('months in the order the server lists them, a month timeline, the full article and its star twice', async ({ page }) => {
+    await signIn(page)
+    await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(visible(page, 'h2.month')).toHaveText(['2026年12月', '2026年11月', '2026年10月', '2026年09月'])
+    const december = visible(page, 'section.group').first()
+    await expect(december.locator('.title')).toHaveText(['哈尔滨冰雪季：三天两晚的北国之旅', '厦门鼓浪屿慢游指南', '成都美食地图：从早茶到夜宵'])
+
+    const dates = page.waitForRequest((r) => r.url().endsWith('/b2c_web/Article/getArticleList') && (r.postData() ?? '').includes('dates='))
+    await visible(page, 'section.group').nth(3).getByRole('button', { name: '全部' }).click()
+    expect(new URLSearchParams((await dates).postData() ?? '').get('dates')).toBe('2026-09')
+    await expectStack(page, ['pages/Wayfen/Wayfen', 'pages/Wayfen/Wayfen-item/Wayfen-item?time=2026%E5%B9%B409%E6%9C%88'])
+    await expect(page.locator('.title-bar h1').filter({ visible: true })).toHaveText('2026年09月')
+    const entries = visible(page, 'li.entry')
+    await expect(entries.locator('.time')).toHaveText(['2026-09-26', '2026-09-12'])
+    await expect(entries.first()).toHaveClass(/first/)
+
+    await entries.nth(1).getByRole('button').click()
+    await expectStack(page, ['pages/Wayfen/Wayfen', 'pages/Wayfen/Wayfen-item/Wayfen-item?time=2026%E5%B9%B409%E6%9C%88', 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=301'])
+    const article = visible(page, 'article.full-text')
+    await expect(article.locator('h1')).toHaveText('九寨沟秋色摄影攻略')
+    await expect(article.locator('.from')).toHaveText('发布者：山野手记')
+    await expect(article.locator('.time')).toHaveText('发布时间：2026-09-12 07:40')
+    await expect(article.locator('.rich-text table')).toBeVisible()
+    const picture = article.locator('.rich-text img')
+    await expect(picture).toHaveAttribute('style', 'width:90%;height:auto;display: block;margin: 32px 5%')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const widths = await picture.evaluate((img) => [img.getBoundingClientRect().width, img.parentElement!.getBoundingClientRect().width])
+    expect(widths[0]).toBeCloseTo(widths[1] * 0.9, 0)
+
+    const star = page.getByRole('button', { name: '收藏' }).filter({ visible: true })
+    await star.click()
+    await expect(page.getByText('收藏成功')).toBeVisible()
+    await star.click()
+    await expect(page.getByText('已取消收藏')).toBeVisible()
+  })
+
+  test('a keyword search with results, one without, and the months back when the input is emptied', async ({ page }) => {
+    await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(visible(page, 'h2.month')).toHaveCount(4)
+    const input = searchInput(page)
+    await input.fill('雪山')
+    await input.press('Enter')
+    await expect(visible(page, 'section.result .title')).toHaveText(['国庆去云南：大理到丽江', '九寨沟秋色摄影攻略'])
+    await expect(visible(page, 'h2.month')).toHaveCount(0)
+
+    await visible(page, 'section.result button.card').first().click()
+    await expect(visible(page, 'article.full-text h1')).toHaveText('国庆去云南：大理到丽江')
+    await page.evaluate(() => window.__quorvel.back(1))
+    await expectStack(page, ['pages/Wayfen/Wayfen'])
+
+    await input.fill('火星基地')
+    await input.press('Enter')
+    await expect(page.getByText('没有找到相关文章')).toBeVisible()
+    await expect(visible(page, 'section.result')).toHaveCount(2)
+
+    await input.fill('')
+    await expect(visible(page, 'h2.month')).toHaveCount(4)
+  })
+
+  test('a fresh article tab after a failed first load asks again at its next show', async ({ page }) => {
+    let fail = true
+    await page.route('**/b2c_web/Article/getArticleList', (route) => (fail ? route.abort() : route.fallback()))
+    await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(page.getByText('当前网络不给力，请稍后重试')).toBeVisible()
+    await expect(visible(page, 'h2.month')).toHaveCount(0)
+    fail = false
+    await switchTab(page, 'pages/index/index')
+    await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(visible(page, 'h2.month')).toHaveCount(4)
+  })
+
+  test('a body with hostile markup shows its text and pictures and runs nothing', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const hostile = [
+      '<h2 onclick="window.__ran=1">标题</h2><p>正文<script>window.__ran=2</script></p>',
+      '<IMG src="/static/images/articles/p01.jpg" onerror="window.__ran=3"><img src="x:y" onerror="window.__ran=4">',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=">',
+      '<svg><script>window.__ran=5</script></svg><iframe src="javascript:window.parent.__ran=6"></iframe>',
+      '<a href="javascript:window.__ran=7">链接</a><form><input autofocus onfocus="window.__ran=8"></form>',
+      '<details open ontoggle="window.__ran=9">细节</details><style>body{display:none}</style>',
+    ].join('')
+    await page.route('**/b2c_web/Article/getArticleInfo', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, info: { title: '<b>标题</b>', article_from: '编辑', modtime: '今天', content: hostile } }) }),
+    )
+    await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=1')
+    const body = visible(page, '.rich-text')
+    await expect(body).toContainText('正文')
+    await expect(body).toContainText('链接')
+    await expect(body).toContainText('细节')
+    await expect(visible(page, 'article.full-text h1')).toHaveText('<b>标题</b>')
+    await expect(body.locator('img')).toHaveCount(3)
+    await expect(body.locator('img').first()).toHaveAttribute('style', 'width:90%;height:auto;display: block;margin: 32px 5%')
+    await expect(body.locator('img').nth(2)).toHaveAttribute('src', /^data:image\/gif/)
+    await expect(body.locator('script, iframe, svg, form, input, style, [onclick], [onerror]')).toHaveCount(0)
+    await expect(body.locator('a')).not.toHaveAttribute('href', /.*/)
+    await body.locator('h2').click()
+    await body.locator('a').click()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(dialogs).toEqual([])
+    await expect(page.locator('body')).toBeVisible()
+  })
+})
