@@ -32,7 +32,7 @@ export interface RoomTypeSeed {
 export const DEFAULT_CURRENCY: Currency = CURRENCIES[0]
 
 /** Longest stay that can be priced. */
-export const MAX_NIGHTS = 30
+export const MAX_NIGHTS = 90
 /** Friday and Saturday nights cost this much more. */
 const WEEKEND_RATE = 1.2
 /** The struck-through price before the discount. */

@@ -45,8 +45,8 @@ describe('favourite toggle', () => {
 
   it('takes an article id', async () => {
     const client = await signedIn()
-    expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 2, id: '31' }, 'json')).body.code).toBe(1)
-    expect((await client.post('/__probe/favourites')).body.articles).toContain('31')
+    expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 2, id: '310' }, 'json')).body.code).toBe(1)
+    expect((await client.post('/__probe/favourites')).body.articles).toContain('310')
   })
 
   it('asks a guest to sign in', async () => {
@@ -60,6 +60,7 @@ describe('favourite toggle', () => {
     [{ type: 1, id: '42' }, '该酒店不存在'],
     [{ type: 1, id: '' }, '该酒店不存在'],
     [{ type: 2, id: '' }, '该文章不存在'],
+    [{ type: 2, id: 'no-such-article' }, '该文章不存在'],
   ])('refuses %j', async (fields, msg) => {
     const client = await signedIn()
     expect((await client.post(TOGGLE, { lang: 'zh_cn', ...fields }, 'json')).body).toEqual({ code: -1, msg })

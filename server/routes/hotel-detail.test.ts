@@ -70,9 +70,9 @@ describe('hotel facts', () => {
     expect((await guest.post('/__probe/history')).body.days).toEqual([])
     const user = await signedIn()
     await user.post(INFO, { lang: 'zh_cn', hid: '1002' }, 'json')
-    const [today] = (await user.post('/__probe/history')).body.days as { date: string; entries: { kind: number; id: string }[] }[]
-    expect(today.date).toBe('2026-01-10')
-    expect(today.entries[0]).toMatchObject({ kind: 1, id: '1002' })
+    const days = (await user.post('/__probe/history')).body.days as { date: string; entries: { kind: number; id: string }[] }[]
+    const today = days.find((d) => d.date === '2026-01-10')
+    expect(today?.entries).toEqual([expect.objectContaining({ kind: 1, id: '1002' })])
   })
 })
 
@@ -127,7 +127,7 @@ describe('room types and rate plans', () => {
     [{ checkIn: '2026-02-30', checkOut: '2026-03-02' }, '入住日期不正确'],
     [{ checkOut: '2026-01-12' }, '离店日期须晚于入住日期'],
     [{ checkIn: '2026-01-09' }, '入住日期不能早于今天'],
-    [{ checkOut: '2026-02-12' }, '最多可预订30晚'],
+    [{ checkOut: '2026-04-13' }, '最多可预订90晚'],
     [{ roomQty: 0 }, '入住人数不正确'],
     [{ roomQty: 11 }, '入住人数不正确'],
     [{ adultAty: 'two' }, '入住人数不正确'],
