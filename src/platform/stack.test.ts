@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import PlatformRoot from './PlatformRoot.vue'
-import { addresses, back, configureStack, open, replace, restart, setForeground, settled, state, switchTab } from './stack'
+import { addresses, back, configureStack, open, RELOAD_TEXT, replace, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
 import { configureTabBar } from './tabbar'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -171,5 +171,27 @@ describe('lifecycle order', () => {
     await run(open('pages/detail/detail'))
     const active = [...state.stack].map((s) => s.ctx.active.value)
     expect(active).toEqual([false, true])
+  })
+})
+
+describe('a screen file that no longer loads', () => {
+  it('tells the user, keeps the stack, and reloads the app at the next tap', async () => {
+    const reload = vi.fn()
+    setReloadApp(reload)
+    const gone: ScreenEntry = { path: 'pages/gone/gone', style: { titleBar: { title: 'gone' } }, load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }
+    configureStack([...entries, gone], tabBar, history)
+    await run(restart('pages/start/start'))
+    expect(await open('pages/gone/gone')).toBe(false)
+    await flushPromises()
+    expect(addresses()).toEqual(['pages/start/start'])
+    expect(document.body.textContent).toContain(RELOAD_TEXT)
+    const counter = root.get('.counter-start')
+    ;(counter.element as HTMLElement).click()
+    expect(reload).toHaveBeenCalledTimes(1)
+    // the tap went to the reload, not to the screen
+    expect(counter.text()).toBe('start 0')
+    // the stack still works for the screens that do load
+    await run(open('pages/detail/detail'))
+    expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
   })
 })

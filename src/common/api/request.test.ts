@@ -63,6 +63,20 @@ describe('server calls', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '当前网络不给力，请稍后重试', icon: 'none', duration: 3000 })
   })
 
+  it.each([
+    ['a number JSON cannot write', { id: 10n }],
+    ['a record that holds itself', (() => {
+      const loop: Record<string, unknown> = {}
+      loop.self = loop
+      return { loop }
+    })()],
+  ])('reports a body with %s as the app fault it is, not as a network failure, and sends nothing', async (_what, fields) => {
+    respond(() => Promise.resolve(new Response('{"code":1}')))
+    await expect(postJson('b2c_web/x', fields)).rejects.toThrow(TypeError)
+    expect(sent).toHaveLength(0)
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
   it('leaves the failure to a quiet caller', async () => {
     respond(() => Promise.reject(new TypeError('offline')))
     await postJson('b2c_web/x', {}, { quiet: true })

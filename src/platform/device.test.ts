@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CHOICE_SETTLE_MS, chooseImage } from './device'
+import { createScreenContext } from './hooks'
+
+const chooser = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')!
+const pick = (files: File[]) => {
+  Object.defineProperty(chooser(), 'files', { configurable: true, value: files })
+  chooser().dispatchEvent(new Event('change'))
+}
+const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
+
+let created: string[]
+beforeEach(() => {
+  vi.useFakeTimers()
+  created = []
+  let n = 0
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    const url = `blob:picture-${++n}`
+    created.push(url)
+    return url
+  })
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('picture choice', () => {
+  it.each([
+    ['a choice', (): void => pick([photo('a.jpg'), photo('b.jpg')]), ['a.jpg']],
+    ['a cancel event', (): void => void chooser().dispatchEvent(new Event('cancel')), []],
+    ['the focus coming back with nothing chosen', (): void => void window.dispatchEvent(new Event('focus')), []],
+  ])('settles after %s and removes its input', async (_what, act, names) => {
+    const chosen = chooseImage({ count: 1 })
+    act()
+    await vi.advanceTimersByTimeAsync(CHOICE_SETTLE_MS)
+    expect((await chosen).map((p) => p.file.name)).toEqual(names)
+    expect(chooser()).toBeNull()
+  })
+
+  it('takes a choice that reports just after the focus came back', async () => {
+    const chosen = chooseImage()
+    window.dispatchEvent(new Event('focus'))
+    await vi.advanceTimersByTimeAsync(CHOICE_SETTLE_MS / 2)
+    pick([photo('late.jpg')])
+    expect((await chosen).map((p) => p.file.name)).toEqual(['late.jpg'])
+  })
+
+  it("for a screen: revokes the pictures' addresses when the screen closes, and at once for a choice made after", async () => {
+    const screen = createScreenContext(1, 'pages/x/x', {}, '')
+    const first = screen.chooseImage()
+    pick([photo('front.jpg')])
+    expect((await first).map((p) => p.path)).toEqual(['blob:picture-1'])
+    const late = screen.chooseImage()
+    let settled = false
+    void late.then(() => (settled = true))
+    screen.close()
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1')
+    pick([photo('back.jpg')])
+    await vi.advanceTimersByTimeAsync(10)
+    expect(settled).toBe(false)
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls.map(([u]) => u)).toEqual(created)
+  })
+})
