@@ -6,3 +6,5 @@ export const STORAGE_KEY_CURR_ARR = 'currArr'
 export const STORAGE_KEY_INTERNATIONAL = 'international'
 export const STORAGE_KEY_LAUNCH_FLAG = 'launchFlag'
 export const STORAGE_KEY_VERSION = 'version'
+/** The spare search screen's keyword history, kept by its search box. */
+export const STORAGE_KEY_SEARCH_CACHE = 'search_cache'

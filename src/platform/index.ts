@@ -51,6 +51,7 @@ export {
   type Position,
 } from './device'
 export { startPlatform, type PlatformOptions, type TestHook } from './app'
+export { speechSupported, recognizeSpeech } from './speech'
 export { memoryHistory } from './history'
 export { configureMap } from './map'
 /** The map view loads with the first screen that shows one. */
