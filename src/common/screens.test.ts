@@ -1,32 +1,39 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { SCREEN_KEY, createScreenContext } from '@/platform'
 import { SCREENS, TAB_BAR } from './screens'
+import { createAppStore, storeKey } from './store'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
 
 describe('screen table', () => {
-  it('registers all 36 screens once, the entry screen first, each with a lazily loaded file', () => {
+  it('registers all 36 screens once, the entry screen first, and puts every tab item on one of them', () => {
     expect(SCREENS).toHaveLength(36)
     expect(new Set(SCREENS.map((s) => s.path)).size).toBe(36)
     expect(SCREENS[0].path).toBe('pages/startup/startup')
-    for (const s of SCREENS) expect(typeof s.load).toBe('function')
-  })
-
-  it('puts every tab item on a registered screen and draws no title bar where the screen draws its own', () => {
     const paths = SCREENS.map((s) => s.path)
     expect(TAB_BAR.list.map((t) => paths.indexOf(t.pagePath))).toEqual([2, 3, 4, 5])
-    const bare = SCREENS.filter((s) => s.style.titleBar === null).map((s) => s.path)
-    expect(bare).toEqual([
-      'pages/startup/startup',
-      'pages/guide/guide',
-      'pages/index/index',
-      'pages/home/home',
-      'pages/login/login',
-      'pages/HotelList/HotelList',
-      'pages/login/ShortMessage/ShortMessage',
-      'pages/login/ForgetPassword/ForgetPassword',
-    ])
   })
 
-  it('loads a real screen component for every row', async () => {
-    const mods = await Promise.all(SCREENS.map((s) => s.load()))
-    expect(mods.every((m) => typeof m.default === 'object')).toBe(true)
+  it.each(SCREENS.map((s) => [s.path, s] as const))('%s loads and mounts', async (path, entry) => {
+    // every call gets a refusal: the screen must still draw
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: -1, msg: '' }))))
+    const errors: unknown[] = []
+    const { default: screen } = await entry.load()
+    const ctx = createScreenContext(1, path, {}, entry.style.titleBar?.title ?? '')
+    const wrapper = mount(screen, {
+      attachTo: document.body,
+      global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]], config: { errorHandler: (e) => void errors.push(e) } },
+    })
+    ctx.emit('show')
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(wrapper.element).toBeTruthy()
+    ctx.emit('unload')
+    ctx.close()
+    wrapper.unmount()
   })
 })

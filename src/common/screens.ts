@@ -5,19 +5,27 @@ import { ICONFONT_FAMILY, FAVOURITE_GLYPH } from './iconfont'
 const bar = (title: string, extra: Partial<TitleBarStyle> = {}): ScreenStyle => ({ titleBar: { title, ...extra } })
 const none = (extra: Partial<ScreenStyle> = {}): ScreenStyle => ({ titleBar: null, ...extra })
 
-/** B: the favourite button, a glyph of the icon font at 24px. */
+// colours that several title bars share
+const SEARCH_FILL = '#F7F7F7'
+const SEARCH_PLACEHOLDER = '#CCCCCC'
+const BOOKING_BLUE = '#6590f8'
+
+/** The favourite button of the detail screens: a glyph of the icon font at 24px. */
 const favouriteButton: TitleBarButton = { glyph: FAVOURITE_GLYPH, fontFamily: ICONFONT_FAMILY, fontSize: '24px', label: '收藏', float: 'right' }
 
-const searchA: TitleBarStyle = {
+/** The articles tab: a search input typed into, no back control. */
+const articleSearchBar: TitleBarStyle = {
   backButton: false,
-  searchInput: { placeholder: '搜索', align: 'center', editable: true, borderRadius: '20px', backgroundColor: '#F7F7F7', placeholderColor: '#CCCCCC' },
+  searchInput: { placeholder: '搜索', align: 'center', editable: true, borderRadius: '20px', backgroundColor: SEARCH_FILL, placeholderColor: SEARCH_PLACEHOLDER },
 }
-const searchC: TitleBarStyle = {
+/** The destination page: an input that only takes taps, which open the keyword search. */
+const destinationSearchBar: TitleBarStyle = {
   searchInput: { placeholder: '入目的地/景点/商圈查找', editable: false, borderRadius: '20px', backgroundColor: '#EEEEEE', placeholderColor: '#c5c5c5' },
 }
-const searchD: TitleBarStyle = {
+/** The keyword search: a focused input and a text button "取消", no back control. */
+const keywordSearchBar: TitleBarStyle = {
   backButton: false,
-  searchInput: { placeholder: '搜索地区/商圈/酒店', align: 'center', editable: true, autoFocus: true, borderRadius: '4px', backgroundColor: '#F7F7F7', placeholderColor: '#CCCCCC' },
+  searchInput: { placeholder: '搜索地区/商圈/酒店', align: 'center', editable: true, autoFocus: true, borderRadius: '4px', backgroundColor: SEARCH_FILL, placeholderColor: SEARCH_PLACEHOLDER },
   buttons: [{ text: '取消', color: '#000000', pressedColor: '#BBBBBB', fontSize: '16px', float: 'right' }],
 }
 
@@ -27,7 +35,7 @@ const ROWS: Row[] = [
   ['pages/startup/startup', none()],
   ['pages/guide/guide', none()],
   ['pages/index/index', none()],
-  ['pages/Wayfen/Wayfen', { titleBar: searchA, bounce: false, scrollIndicator: false }],
+  ['pages/Wayfen/Wayfen', { titleBar: articleSearchBar, bounce: false, scrollIndicator: false }],
   ['pages/order/order', { titleBar: { title: '我的订单', backgroundColor: '#5984f0', textColor: 'white' }, statusBarText: 'white' }],
   ['pages/home/home', none()],
   ['pages/login/login', none()],
@@ -48,17 +56,17 @@ const ROWS: Row[] = [
   ['pages/home/bankcard/bankcard', bar('我的银行卡')],
   ['pages/login/ShortMessage/ShortMessage', none()],
   ['pages/login/ForgetPassword/ForgetPassword', none()],
-  ['pages/index/City/City', { titleBar: searchC }],
+  ['pages/index/City/City', { titleBar: destinationSearchBar }],
   [
     'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails',
-    { titleBar: { title: '', backgroundColor: '#6590f8', textColor: 'white' }, statusBarText: 'white' },
+    { titleBar: { title: '', backgroundColor: BOOKING_BLUE, textColor: 'white' }, statusBarText: 'white' },
   ],
-  ['pages/HotelList/orderbook/orderbook', { titleBar: { title: '支付订单', backgroundColor: '#6590f8', textColor: 'white' } }],
+  ['pages/HotelList/orderbook/orderbook', { titleBar: { title: '支付订单', backgroundColor: BOOKING_BLUE, textColor: 'white' } }],
   ['pages/home/authentication/authentication', bar('实名认证')],
   ['pages/index/map/map', bar('地图找房')],
   ['pages/home/user-set-userinfo/user-set-userinfo', bar('资料编辑')],
   ['pages/HotelList/LocationArea/LocationArea', bar('位置区域')],
-  ['pages/index/search/search', { titleBar: searchD, bounce: false, scrollIndicator: false }],
+  ['pages/index/search/search', { titleBar: keywordSearchBar, bounce: false, scrollIndicator: false }],
   ['pages/search/search', bar('')],
   ['pages/HotelList/hoteldetail/hotelmap/hotelmap', bar('酒店位置')],
   ['pages/agreement/agreement', bar('用户协议')],
