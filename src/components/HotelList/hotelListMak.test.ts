@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountScreen } from '@/components/login/testServer'
+import RangeSlider from '@/components/range-slider/RangeSlider.vue'
+import hotelListMak from './hotelListMak.vue'
+import { priceBounds, priceLine, starCode, starChips } from './filterBar'
+
+function start(site: Record<string, unknown> = {}) {
+  const events: Array<[string, unknown]> = []
+  const Host = defineComponent({
+    setup: () => () => h(hotelListMak, { site, onPrice: (f: unknown) => events.push(['price', f]), onTapStar: (c: unknown) => events.push(['TapStar', c]) }),
+  })
+  const screen = mountScreen(Host)
+  const w = screen.wrapper
+  const entry = (n: number) => w.get(`button.entry:nth-child(${n})`)
+  const open = () => ({ sort: w.find('[data-testid="sort-mask"]').exists(), sheet: w.find('[data-testid="star-mask"]').exists() })
+  const slide = async (minValue: number, maxValue: number) => {
+    w.findComponent(RangeSlider).vm.$emit('rangechange', { minValue, maxValue })
+    await w.vm.$nextTick()
+  }
+  return { ...screen, events, entry, open, slide }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('filter bar rules', () => {
+  it.each([
+    [[0, 10000], [0, 0]],
+    [[0, 0], [0, 0]],
+    [[10000, 10000], [10000, 0]],
+    [[300, 10000], [300, 0]],
+    [[0, 800], [0, 800]],
+    [[300, 800], [300, 800]],
+  ])('the slider at %j gives the bounds %j', (values, bounds) => expect(priceBounds(values)).toEqual(bounds))
+
+  it.each([
+    [[], 0],
+    [[2, 4], '3,5'],
+    [[0, 1, 2, 3, 4], '1,2,3,4,5'],
+  ])('ticking chips %j gives the star code %j', (ticked, code) => {
+    const chips = starChips()
+    for (const i of ticked) chips[i].check = true
+    expect(starCode(chips)).toBe(code)
+  })
+
+  it.each([
+    [[0, 10000], '每晚价格不限'],
+    [[300, 10000], '每晚价格300以上'],
+    [[0, 800], '每晚价格800以下'],
+    [[300, 800], '每晚价格300-800'],
+  ])('states the range %j as %s', (values, text) => expect(priceLine(values)).toBe(text))
+})
+
+describe('hotelListMak', () => {
+  it('moves between its panels as the captions and masks are tapped', async () => {
+    const { entry, open, wrapper, events } = start()
+    await entry(1).trigger('click')
+    expect(open()).toEqual({ sort: true, sheet: false })
+    await entry(2).trigger('click')
+    expect(open()).toEqual({ sort: false, sheet: true })
+    await wrapper.get('.sheet').trigger('click')
+    expect(open().sheet).toBe(true)
+    await wrapper.get('[data-testid="star-mask"]').trigger('click')
+    expect(open()).toEqual({ sort: false, sheet: false })
+    await entry(1).trigger('click')
+    await wrapper.get('[data-testid="sort-mask"]').trigger('click')
+    expect(open()).toEqual({ sort: false, sheet: false })
+    await entry(2).trigger('click')
+    await entry(2).trigger('click')
+    expect(open().sheet).toBe(false)
+    expect(events).toEqual([])
+  })
+
+  it('sends the tapped sort field, also for the highlighted row, and highlights it', async () => {
+    const { entry, wrapper, events, open } = start()
+    await entry(1).trigger('click')
+    expect(wrapper.findAll('.sort-row').map((r) => r.text())).toEqual(['价格优先', '销量优先', '星级优先'])
+    expect(wrapper.get('.sort-row.active').text()).toBe('价格优先')
+    await wrapper.findAll('.sort-row')[1].trigger('click')
+    expect(open().sort).toBe(false)
+    await entry(1).trigger('click')
+    expect(wrapper.get('.sort-row.active').text()).toBe('销量优先')
+    await wrapper.findAll('.sort-row')[1].trigger('click')
+    expect(events).toEqual([
+      ['price', 'sales'],
+      ['price', 'sales'],
+    ])
+    // the caption never changes
+    expect(entry(1).text()).toBe('推荐排序')
+  })
+
+  it.each([
+    ['nothing set', [], [0, 10000], [0, 0, 0]],
+    ['stars 3 and 5, 300 and up', [2, 4], [300, 10000], ['3,5', 300, 0]],
+    ['all five stars, up to 800', [0, 1, 2, 3, 4], [0, 800], ['1,2,3,4,5', 0, 800]],
+    ['halves taken upward', [], [299.5, 800.4], [0, 300, 800]],
+  ])('"确定" with %s sends %j', async (_, ticked, [lo, hi], sent) => {
+    const { entry, wrapper, events, slide, open } = start()
+    await entry(2).trigger('click')
+    for (const i of ticked) await wrapper.findAll('.chip')[i].trigger('click')
+    await slide(lo, hi)
+    await wrapper.get('.confirm').trigger('click')
+    expect(events).toEqual([['TapStar', sent]])
+    expect(open().sheet).toBe(false)
+  })
+
+  it('keeps ticks and prices through a close by the mask', async () => {
+    const { entry, wrapper, events, slide } = start()
+    await entry(2).trigger('click')
+    await wrapper.findAll('.chip')[3].trigger('click')
+    await slide(500, 10000)
+    expect(wrapper.get('.price-line').text()).toBe('每晚价格500以上')
+    await wrapper.get('[data-testid="star-mask"]').trigger('click')
+    await entry(2).trigger('click')
+    expect(wrapper.get('.chip.checked').text()).toBe('4星')
+    await wrapper.findAll('.chip')[3].trigger('click')
+    await wrapper.findAll('.chip')[3].trigger('click')
+    await wrapper.get('.confirm').trigger('click')
+    expect(events).toEqual([['TapStar', ['4', 500, 0]]])
+  })
+
+  it('opens the area page with its site record as JSON text, leaving the panel as it was', async () => {
+    const site = { district: [{ id: '1', name: 'A&B #1 100%' }] }
+    const { entry, nav, open } = start(site)
+    await entry(1).trigger('click')
+    await entry(3).trigger('click')
+    expect(nav.open).toHaveBeenCalledWith(`pages/HotelList/LocationArea/LocationArea?site=${encodeURIComponent(JSON.stringify(site))}`)
+    expect(open().sort).toBe(true)
+  })
+})

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, showToast } from '@/platform'
+import { createAppStore } from '@/common/store'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import HotelList from './HotelList.vue'
+
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+
+const LIST = 'b2c_web/hotel/getHotelList'
+const CURRENCY = 'b2c_web/Pub/getCurrency'
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+const record = () => ({
+  searchId: '4',
+  searchType: 'area',
+  searchName: '深圳',
+  startDate: '2026-12-26',
+  endDate: '2026-12-28',
+  roomNum: 1,
+  peopleNum: 2,
+  rankId: '0',
+  priceMin: '0',
+  priceMax: '0',
+  sort_field: 'price',
+  siteId: '',
+  children: 0,
+})
+
+const rowsOf = (page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${page}${i}`, name: `酒店${page}-${i}`, en_name: 'H', address: '路', sign: '¥', price: 100 + i, hotel_img: `/p${i}.jpg`, rankid: 3 }))
+const SITE = { district: [{ id: '4101', name: '福田区' }], attractions: [], metro: [], trading: [], traffic: [] }
+
+/** Pages of `sizes` rows, page 1 first; past them, an empty page. */
+const pages = (...sizes: number[]) => (s: Sent) => {
+  const page = Number(s.fields.page ?? 1)
+  const n = sizes[page - 1] ?? 0
+  return { code: 1, msg: 'ok', data: { hotel: n ? rowsOf(page, n) : '', site: page === 1 ? SITE : '' } }
+}
+
+interface Start {
+  answers?: Record<string, Answer>
+  currArr?: Record<string, unknown> | null
+  storedRecord?: boolean
+}
+
+async function start({ answers = {}, currArr = { id: '2', name: '港币' }, storedRecord = true }: Start = {}) {
+  localStorage.clear()
+  const store = createAppStore()
+  const search = record()
+  store.commit('publics', search)
+  if (!storedRecord) localStorage.removeItem('publicArray')
+  store.commit('cityname', ['4', '深圳', 'area'])
+  if (currArr) store.commit('currArrkey', currArr)
+  const server = fakeServer({ [LIST]: pages(10, 10), [CURRENCY]: { code: 1, data: [{ id: '1', name: '人民币' }, { id: '2', name: '港币' }] }, ...answers })
+  const screen = mountScreen(HotelList, { path: 'pages/HotelList/HotelList', store })
+  screen.ctx.emit('show')
+  await flushPromises()
+  const names = () => screen.wrapper.findAll('.hotel-list .name').map((n) => n.text())
+  const footer = () => screen.wrapper.find('.load-more').text()
+  const reachBottom = async () => {
+    screen.ctx.emit('reachBottom')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+  }
+  return { ...screen, server, search, names, footer, reachBottom, lists: () => server.calls(LIST) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('hotel result list', () => {
+  it('asks page 1 for the search record with the stored currency and shows its rows', async () => {
+    const { lists, names, footer, nav, wrapper } = await start()
+    expect(lists()).toHaveLength(1)
+    const [sent] = lists()
+    expect(sent).toMatchObject({ method: 'POST', kind: 'json' })
+    expect(sent.keys).toEqual(['lang', 'T', 'searchType', 'searchId', 'startDate', 'endDate', 'rankId', 'roomNum', 'priceMax', 'priceMin', 'sort_field', 'curr_id', 'siteId'])
+    expect(sent.fields).toMatchObject({ searchType: 'area', searchId: '4', startDate: '2026-12-26', endDate: '2026-12-28', rankId: '0', curr_id: '2', siteId: '' })
+    expect(names()).toHaveLength(10)
+    expect(footer()).toBe('上拉显示更多')
+    expect(nav.showLoading).toHaveBeenCalledWith({ title: '查询中....', mask: true })
+    expect(nav.hideLoading).toHaveBeenCalled()
+    expect(wrapper.find('.date').text()).toContain('12-26')
+  })
+
+  it('without a stored currency asks the list first and keeps its first entry', async () => {
+    const { server, lists, store } = await start({ currArr: null })
+    // the header asks the list for its picker too
+    expect(server.sent.map((s) => s.path)).toEqual([CURRENCY, CURRENCY, LIST])
+    expect(lists()[0].fields.curr_id).toBe('1')
+    expect(store.state.currArr).toEqual({ id: '1', name: '人民币' })
+    expect(getStorageSync('currArr')).toEqual({ id: '1', name: '人民币' })
+  })
+
+  it('asks no hotels when the currency list is refused, and says why', async () => {
+    const { lists } = await start({ currArr: null, answers: { [CURRENCY]: { code: -1, msg: '币种暂不可用' } } })
+    expect(lists()).toEqual([])
+    expect(toasts()).toContain('币种暂不可用')
+  })
+
+  it('pages: 10 rows, then page 2 after the bottom is reached, then the end', async () => {
+    const { lists, names, footer, reachBottom } = await start({ answers: { [LIST]: pages(10, 4) } })
+    await reachBottom()
+    expect(lists()[1].fields.page).toBe(2)
+    expect(lists()[1].keys.at(-1)).toBe('page')
+    expect(names()).toHaveLength(14)
+    expect(names()[10]).toBe('酒店2-0')
+    await reachBottom()
+    expect(lists()[2].fields.page).toBe(3)
+    expect(footer()).toBe('没有更多数据了')
+    await reachBottom()
+    expect(lists()).toHaveLength(3)
+  })
+
+  it('a first page of fewer than 10 rows leaves the footer blank and still pages', async () => {
+    const { footer, reachBottom, lists } = await start({ answers: { [LIST]: pages(3) } })
+    expect(footer()).toBe('')
+    await reachBottom()
+    expect(lists()[1].fields.page).toBe(2)
+  })
+
+  it.each([
+    ['a refusal', { code: -1, msg: '请稍后再试' }, '请稍后再试'],
+    ['no answer', 'fail', '当前网络不给力，请稍后重试'],
+  ])('after %s on page 2 says so, returns to idle and asks page 2 again', async (_, answer, toast) => {
+    let fail = true
+    const list = (s: Sent) => (s.fields.page && fail ? ((fail = false), answer) : pages(10, 10)(s))
+    const { reachBottom, lists, footer, names } = await start({ answers: { [LIST]: list } })
+    await reachBottom()
+    expect(toasts()).toContain(toast)
+    expect(footer()).toBe('上拉显示更多')
+    await reachBottom()
+    expect(lists().map((s) => s.fields.page)).toEqual([undefined, 2, 2])
+    expect(names()).toHaveLength(20)
+  })
+
+  it('drops a next page answered after a newer first page', async () => {
+    const late = deferred<unknown>()
+    const list = (s: Sent) => (s.fields.page ? late.promise : pages(10)(s))
+    const { reachBottom, ctx, names, lists } = await start({ answers: { [LIST]: list } })
+    await reachBottom()
+    ctx.emit('pullDownRefresh')
+    await flushPromises()
+    late.resolve({ code: 1, data: { hotel: rowsOf(9, 10) } })
+    await flushPromises()
+    expect(names()).toHaveLength(10)
+    expect(names()[0]).toBe('酒店1-0')
+    expect(lists()).toHaveLength(3)
+  })
+
+  it('applies only the latest first page', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>()]
+    let n = 0
+    const { ctx, names, nav } = await start({ answers: { [LIST]: () => answers[n++].promise } })
+    ctx.emit('pullDownRefresh')
+    await flushPromises()
+    answers[1].resolve({ code: 1, data: { hotel: rowsOf(2, 2) } })
+    await flushPromises()
+    answers[0].resolve({ code: 1, data: { hotel: rowsOf(1, 10) } })
+    await flushPromises()
+    expect(names()).toEqual(['酒店2-0', '酒店2-1'])
+    expect(nav.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['code 1 with no rows', { code: 1, data: { hotel: '', site: '' } }, true, []],
+    ['code -1', { code: -1, msg: '暂无酒店' }, true, ['暂无酒店']],
+    ['another code', { code: 3, msg: '系统繁忙' }, false, ['系统繁忙']],
+  ])('a first page with %s', async (_, answer, noResult, said) => {
+    let first = true
+    const list = (s: Sent) => (first ? ((first = false), pages(10)(s)) : answer)
+    const { ctx, wrapper } = await start({ answers: { [LIST]: list } })
+    ctx.emit('pullDownRefresh')
+    await flushPromises()
+    expect(wrapper.text().includes('找不到搜索的酒店')).toBe(noResult)
+    expect(toasts()).toEqual(said)
+  })
+
+  it('empties the areas after a refusal, so the area page gets "{}"', async () => {
+    let first = true
+    const list = (s: Sent) => (first ? ((first = false), pages(10)(s)) : { code: -1, msg: 'x' })
+    const { ctx, wrapper, nav } = await start({ answers: { [LIST]: list } })
+    await wrapper.get('button.entry:nth-child(3)').trigger('click')
+    expect(nav.open).toHaveBeenLastCalledWith(`pages/HotelList/LocationArea/LocationArea?site=${encodeURIComponent(JSON.stringify(SITE))}`)
+    ctx.emit('pullDownRefresh')
+    await flushPromises()
+    await wrapper.get('button.entry:nth-child(3)').trigger('click')
+    expect(nav.open).toHaveBeenLastCalledWith('pages/HotelList/LocationArea/LocationArea?site=%7B%7D')
+  })
+
+  it('goes to the hotel tab when no search was ever stored', async () => {
+    const { nav } = await start({ storedRecord: false })
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/index/index')
+  })
+
+  it('takes the destination of the store at each show', async () => {
+    const { ctx, store, lists, wrapper } = await start()
+    store.commit('cityname', ['81', '香港', 'area'])
+    ctx.emit('show')
+    await flushPromises()
+    expect(lists()[1].fields).toMatchObject({ searchId: '81', searchType: 'area' })
+    expect(wrapper.find('.destination .name').text()).toBe('香港')
+  })
+
+  it.each([
+    ['sort', async (w: Awaited<ReturnType<typeof start>>['wrapper']) => {
+      await w.get('button.entry:nth-child(1)').trigger('click')
+      await w.findAll('.sort-row')[2].trigger('click')
+    }, { sort_field: 'rank' }],
+    ['stars and price', async (w: Awaited<ReturnType<typeof start>>['wrapper']) => {
+      await w.get('button.entry:nth-child(2)').trigger('click')
+      await w.findAll('.chip')[2].trigger('click')
+      await w.findAll('.chip')[4].trigger('click')
+      await w.get('.confirm').trigger('click')
+    }, { rankId: '3,5', priceMin: 0, priceMax: 0 }],
+  ])('a %s choice asks page 1 again and is kept in storage at once', async (_, choose, change) => {
+    const { wrapper, lists, search } = await start()
+    await choose(wrapper)
+    await flushPromises()
+    expect(lists()[1].fields).toMatchObject(change)
+    expect(lists()[1].keys).not.toContain('page')
+    expect(search).toMatchObject(change)
+    expect(getStorageSync('publicArray')).toMatchObject(change)
+  })
+
+  it('a filter change after the end makes paging possible again', async () => {
+    const { wrapper, reachBottom, lists, footer } = await start({ answers: { [LIST]: pages(10) } })
+    await reachBottom()
+    expect(footer()).toBe('没有更多数据了')
+    await wrapper.get('button.entry:nth-child(1)').trigger('click')
+    await wrapper.findAll('.sort-row')[0].trigger('click')
+    await flushPromises()
+    expect(footer()).toBe('上拉显示更多')
+    await reachBottom()
+    expect(lists().map((s) => s.fields.page)).toEqual([undefined, 2, undefined, 2])
+  })
+
+  it('sends the area chosen on the area page with page 1 and the next pages', async () => {
+    const { ctx, search, lists, reachBottom } = await start()
+    ;(search as Record<string, unknown>).siteId = '4101'
+    ctx.emit('show')
+    await flushPromises()
+    await reachBottom()
+    expect(lists().slice(1).map((s) => [s.fields.siteId, s.fields.page])).toEqual([
+      ['4101', undefined],
+      ['4101', 2],
+    ])
+  })
+
+  it('a refreshed list stops the pull-down refresh whatever comes', async () => {
+    const { ctx } = await start({ answers: { [LIST]: 'fail' } })
+    ctx.startPullDownRefresh()
+    expect(ctx.refreshing.value).toBe(true)
+    await flushPromises()
+    expect(ctx.refreshing.value).toBe(false)
+  })
+
+  it('shows nothing once the screen has closed', async () => {
+    const late = deferred<unknown>()
+    const { wrapper } = await start({ answers: { [LIST]: () => late.promise } })
+    wrapper.unmount()
+    late.resolve({ code: -1, msg: '太迟了' })
+    await flushPromises()
+    expect(toasts()).toEqual([])
+  })
+})
