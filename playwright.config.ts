@@ -41,7 +41,19 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), DIST: process.env.E2E_DIST || 'dist-test', QUORVEL_TEST: '1' },
+    env: {
+      PORT: String(port),
+      DIST: process.env.E2E_DIST || 'dist-test',
+      QUORVEL_TEST: '1',
+      // the journeys sign in and ask for codes many times from 127.0.0.1, several workers at once
+      LIMIT_SMS_PER_PHONE: '1000',
+      LIMIT_SMS_PER_ADDRESS: '10000',
+      LIMIT_SMS_FAILS_PER_PHONE: '1000',
+      LIMIT_SMS_FAILS_PER_ADDRESS: '10000',
+      LIMIT_PASSWORD_FAILS_PER_ACCOUNT: '1000',
+      LIMIT_PASSWORD_FAILS_PER_ADDRESS: '10000',
+      SESSIONS_PER_ADDRESS: '20000',
+    },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,7 +3,8 @@
 /**
  * The page's content policy: scripts from the server only; inline styles (Vue and Vant set them);
  * pictures from the server, data: and blob: addresses and any https source (hotel and article
- * pictures the answers name), plus the map tiles; calls to the server and the tile server.
+ * pictures the answers name), plus the map tiles; fonts from the server or inline; calls to the
+ * server and the tile server.
  */
 export function contentPolicy(mapTiles: string): string {
   const tiles = tileSource(mapTiles)
@@ -13,7 +14,9 @@ export function contentPolicy(mapTiles: string): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${extra}`,
-    "font-src 'self' data:",
+    // Vant's icon font comes inline (data:); its CSS names a fallback on at.alicdn.com that a browser
+    // reading woff2 never loads, but Chromium reports a blocked source of an @font-face all the same
+    "font-src 'self' data: at.alicdn.com",
     `connect-src 'self'${extra}`,
     "manifest-src 'self'",
     "object-src 'none'",
