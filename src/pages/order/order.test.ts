@@ -36,7 +36,7 @@ const swipeTo = async (wrapper: VueWrapper, i: number) => {
   await flushPromises()
 }
 async function reachBottom(wrapper: VueWrapper, i: number, times = 1) {
-  for (let n = 0; n < times; n++) await pane(wrapper, i).trigger('wheel')
+  for (let n = 0; n < times; n++) await pane(wrapper, i).trigger('wheel', { deltaY: 100 })
 }
 
 beforeEach(() => {
@@ -54,6 +54,8 @@ describe('orders tab', () => {
     const { wrapper, server } = start({}, null)
     await flushPromises()
     await swipeTo(wrapper, 2)
+    await reachBottom(wrapper, 2)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(wrapper.findAll('.no-login')).toHaveLength(3)
     expect(wrapper.text()).toContain('登录后查看订单')
     expect(server.sent).toHaveLength(0)
@@ -95,12 +97,16 @@ describe('orders tab', () => {
     ['-2', { code: -2 }, 'blank'],
     ['a body that is not JSON', '<html>', 'blank'],
   ])('after %s shows the %s pane and hides the loading', async (_, answer, view) => {
-    const { wrapper, ctx } = start({ [LIST]: answer })
+    const { wrapper, ctx, server } = start({ [LIST]: answer })
     const hide = vi.spyOn(ctx, 'hideLoading')
     await flushPromises()
     expect(hide).toHaveBeenCalled()
     expect(pane(wrapper, 0).find('.order-state').exists()).toBe(view === 'empty')
     if (view === 'empty') expect(pane(wrapper, 0).text()).toBe('当前没有订单记录')
+    // the empty view does not page
+    await reachBottom(wrapper, 0)
+    await vi.advanceTimersByTimeAsync(2000)
+    if (view === 'empty') expect(server.sent).toHaveLength(1)
     if (view === 'blank') expect(pane(wrapper, 0).findAll('.order-row')).toHaveLength(0)
   })
 
