@@ -37,7 +37,22 @@ interface Loaded {
 }
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), DIST: 'dist' }, stdio: 'ignore' })
+  // the server runs in a process group of its own (npx, tsx and node): stopping the group stops all of them
+  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), DIST: 'dist' }, stdio: 'ignore', detached: true })
+  const stopServer = () => {
+    try {
+      if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  // an interrupted bench stops it too
+  process.once('exit', stopServer)
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      stopServer()
+      process.exit(130)
+    })
   try {
     await waitForServer()
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
@@ -113,7 +128,7 @@ async function main(): Promise<void> {
     if (over) console.log('  OVER BUDGET')
     process.exitCode = over ? 1 : 0
   } finally {
-    server.kill()
+    stopServer()
   }
 }
 
