@@ -115,3 +115,185 @@ describe('version check', () => {
 function tokenOf(client: Client): string {
   return (client as unknown as { token: () => string }).token()
 }
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9])
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+
+describe('profile', () => {
+  const save = (client: Client, fields: Record<string, unknown>) =>
+    client.post('/b2c_web/Personal/editPersonalData', { lang: 'zh_cn', username: '新昵称', sex: 2, birthday: '1991-02-03', native_place: '', ...fields }, 'json')
+  const load = (client: Client) => client.post('/b2c_web/Personal/getPersonalData', { lang: 'zh_cn', uid: DEMO_UID }, 'json')
+
+  it('gives the fields of the signed-in user', async () => {
+    const res = await load(await signedIn())
+    expect(res.body).toMatchObject({ code: 1, data: { username: '旅行者', is_real_name: '未认证', phone: '13800138000', sex_value: 1, birthday: '1990-05-18' } })
+  })
+
+  it('saves nickname, sex and birthday; an empty place keeps the stored one', async () => {
+    const client = await signedIn()
+    expect((await save(client, { native_place: '1000002' })).body).toEqual({ code: 1, msg: '保存成功' })
+    expect((await save(client, { username: ' 小旅 ', sex: '3', birthday: '', native_place: '' })).body.code).toBe(1)
+    expect((await load(client)).body.data).toMatchObject({ username: '小旅', sex_value: 3, birthday: '1991-02-03' })
+    const info = await client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn', uid: DEMO_UID }, 'json')
+    expect(info.body).toMatchObject({ code: 1, info: { username: '小旅' } })
+  })
+
+  it.each([
+    [{ username: '' }, '昵称不能为空'],
+    [{ username: '   ' }, '昵称不能为空'],
+    [{ username: '很'.repeat(21) }, '昵称不能超过20个字'],
+    [{ sex: '' }, '请选择性别'],
+    [{ sex: 4 }, '请选择性别'],
+    [{ birthday: '2029-01-01' }, '出生日期不正确'],
+    [{ birthday: '1990-02-30' }, '出生日期不正确'],
+    [{ birthday: '1990-2-3' }, '出生日期不正确'],
+    [{ native_place: '101' }, '籍贯不正确'],
+    [{ native_place: 'x' }, '籍贯不正确'],
+  ])('refuses %j with "%s" and changes nothing', async (fields, msg) => {
+    const client = await signedIn()
+    expect((await save(client, fields)).body).toEqual({ code: -1, msg })
+    expect((await load(client)).body.data).toMatchObject({ username: '旅行者', sex_value: 1, birthday: '1990-05-18' })
+  })
+
+  it('acts for the session user only', async () => {
+    expect((await load(server.client())).body.code).toBe(0)
+    expect((await save(server.client(), {})).body.code).toBe(0)
+    const client = await signedIn()
+    expect((await client.post('/b2c_web/Personal/getPersonalData', { lang: 'zh_cn', uid: 10002 }, 'json')).body.code).toBe(0)
+  })
+})
+
+describe('avatar', () => {
+  const send = (client: Client, headPortrait: string) =>
+    client.post('/b2c_web/Personal/editHeadPortrait', { lang: 'zh_cn', uid: DEMO_UID, headPortrait }, 'json')
+
+  it('keeps a JPEG and serves it back as image/jpeg that may not be sniffed', async () => {
+    const client = await signedIn()
+    expect((await send(client, `data:image/jpeg;base64,${JPEG.toString('base64')}`)).body).toEqual({ code: 1, msg: '头像修改成功' })
+    const info = await client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn', uid: DEMO_UID }, 'json')
+    const address = new URL(String((info.body.info as Record<string, unknown>).head_portrait))
+    expect(address.pathname).toBe('/b2c_web/Personal/headPortrait')
+    const picture = await server.client().bytes(address.pathname + address.search)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(picture.data.equals(JPEG)).toBe(true)
+    // a new picture replaces the old one, whose address then leads nowhere
+    await send(client, `data:image/jpeg;base64,${JPEG.toString('base64')}`)
+    expect((await server.client().bytes(address.pathname + address.search)).status).toBe(404)
+  })
+
+  it.each([
+    ['not a data URL', JPEG.toString('base64'), '头像须为JPEG图片'],
+    ['a PNG under the JPEG prefix', `data:image/jpeg;base64,${PNG.toString('base64')}`, '头像须为JPEG图片'],
+    ['a PNG data URL', `data:image/png;base64,${PNG.toString('base64')}`, '头像须为JPEG图片'],
+    ['broken Base64', 'data:image/jpeg;base64,/9j/4A*=', '头像须为JPEG图片'],
+    ['too large', `data:image/jpeg;base64,${Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(2 * 1024 * 1024), JPEG.subarray(-2)]).toString('base64')}`, '头像不能大于2MB'],
+  ])('refuses %s', async (_name, headPortrait, msg) => {
+    const client = await signedIn()
+    expect((await send(client, headPortrait)).body).toEqual({ code: -1, msg })
+  })
+
+  it('refuses a body far past the cap before reading it', async () => {
+    const res = await send(await signedIn(), `data:image/jpeg;base64,${'A'.repeat(4 * 1024 * 1024)}`)
+    expect(res.status).toBe(413)
+  })
+})
+
+describe('native places', () => {
+  it('gives four levels linked by p_id, Beijing first with one city', async () => {
+    const res = await server.client().post('/b2c_web/Pub/getNativePlace', { lang: 'zh_cn' }, 'json')
+    const data = res.body.data as Record<string, Array<{ id: number; name: string; p_id: number }>>
+    expect(Object.keys(data)).toEqual(['1', '2', '3', '4'])
+    const [country] = data['1']
+    const province = data['2'].find((e) => e.p_id === country.id)!
+    const cities = data['3'].filter((e) => e.p_id === province.id)
+    const district = data['4'].find((e) => e.p_id === cities[0].id)!
+    expect([country.name, province.name, cities.map((c) => c.name), district.name]).toEqual(['中国', '北京', ['北京市'], '东城区'])
+    expect(data['1'].length).toBeGreaterThan(1)
+    for (const level of ['2', '3', '4']) {
+      const above = new Set(data[String(Number(level) - 1)].map((e) => e.id))
+      expect(data[level].every((e) => above.has(e.p_id))).toBe(true)
+    }
+  })
+})
+
+async function pictureCode(client: Client): Promise<string> {
+  await client.post('/b2c_web/pub/getVCode', { lang: 'zh_cn' }, 'json')
+  await client.bytes('/b2c_web/pub/vcode.png')
+  return String((await client.get('/__test/vcode')).body.vcode)
+}
+
+describe('feedback', () => {
+  const FIELDS = { lang: 'zh_cn', title: '建议', content: '希望增加更多城市', countryCode: '86', phone: '13800138000', uid: DEMO_UID, email: '' }
+  const send = (client: Client, fields: Record<string, unknown>) => client.post('/b2c_web/Personal/feedback', { ...FIELDS, ...fields })
+
+  it('takes a message with the picture code of the session, once', async () => {
+    const client = await signedIn()
+    const Vcode = await pictureCode(client)
+    expect((await send(client, { Vcode: Vcode.toLowerCase() })).body).toEqual({ code: 1, msg: '提交成功，感谢您的反馈' })
+    expect((await send(client, { Vcode })).body).toEqual({ code: -1, msg: '图形验证码已失效，请点击图片刷新' })
+  })
+
+  it('a wrong code is spent too', async () => {
+    const client = await signedIn()
+    const Vcode = await pictureCode(client)
+    expect((await send(client, { Vcode: 'ZZZZ' === Vcode ? 'YYYY' : 'ZZZZ' })).body).toEqual({ code: -1, msg: '图形验证码错误' })
+    expect((await send(client, { Vcode })).body.code).toBe(-1)
+  })
+
+  it.each([
+    [{ title: '  ' }, '标题不能为空'],
+    [{ content: '' }, '内容不能为空'],
+    [{ title: '题'.repeat(51) }, '标题不能超过50个字'],
+    [{ countryCode: '852' }, '您输入的联系方式格式不对'],
+    [{ countryCode: '', phone: '', email: 'no-at-sign' }, '您输入的联系方式格式不对'],
+    [{ countryCode: '86', phone: '13800138000', email: 'a@b.cn' }, '您输入的联系方式格式不对'],
+  ])('refuses %j with "%s"', async (fields, msg) => {
+    const client = await signedIn()
+    expect((await send(client, { ...fields, Vcode: await pictureCode(client) })).body).toEqual({ code: -1, msg })
+  })
+
+  it('takes an e-mail contact', async () => {
+    const client = await signedIn()
+    const res = await send(client, { countryCode: '', phone: '', email: 'demo@quorvel.example', Vcode: await pictureCode(client) })
+    expect(res.body.code).toBe(1)
+  })
+
+  it('needs a signed-in user', async () => {
+    const client = server.client()
+    const { uid: _uid, ...fields } = FIELDS
+    expect((await client.post('/b2c_web/Personal/feedback', { ...fields, Vcode: await pictureCode(client) })).body.code).toBe(0)
+  })
+})
+
+describe('identity-card upload', () => {
+  async function upload(client: Client, parts: Array<[string, Buffer, string]>) {
+    const form = new FormData()
+    for (const [name, bytes, type] of parts) form.append(name, new Blob([new Uint8Array(bytes)], { type }), 'photo')
+    const res = await client.fetch('/b2c_web/pub/upload', { method: 'POST', body: form })
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+  }
+
+  it.each([
+    [[['data', JPEG, 'image/jpeg']], 1, '上传成功'],
+    [[['data', PNG, 'image/png']], 1, '上传成功'],
+    [[['data', JPEG, 'image/png']], -1, '只能上传JPEG、PNG或WebP图片'],
+    [[['data', Buffer.from('<svg/>'), 'image/svg+xml']], -1, '只能上传JPEG、PNG或WebP图片'],
+    [[['data', Buffer.from('hello'), 'text/plain']], -1, '只能上传JPEG、PNG或WebP图片'],
+    [[['file', JPEG, 'image/jpeg']], -1, '请上传一张照片'],
+    [[['data', JPEG, 'image/jpeg'], ['data', JPEG, 'image/jpeg']], -1, '请上传一张照片'],
+  ] as Array<[Array<[string, Buffer, string]>, number, string]>)('parts %# answer code %s', async (parts, code, msg) => {
+    expect((await upload(await signedIn(), parts)).body).toEqual({ code, msg })
+  })
+
+  it('needs a signed-in user', async () => {
+    expect((await upload(server.client(), [['data', JPEG, 'image/jpeg']])).body.code).toBe(0)
+  })
+
+  it('refuses a photo over 10 MB', async () => {
+    const big = Buffer.concat([JPEG.subarray(0, 3), Buffer.alloc(10 * 1024 * 1024)])
+    const res = await upload(await signedIn(), [['data', big, 'image/jpeg']])
+    expect(res.body.code).toBe(-1)
+  })
+})
