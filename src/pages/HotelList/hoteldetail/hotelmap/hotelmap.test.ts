@@ -29,7 +29,7 @@ describe('hotel location map', () => {
     expect(markers.map((m) => [m.attributes('data-at'), m.attributes('data-icon')])).toEqual([[at, '/static/images/red.png']])
   })
 
-  it.each([{}, { lat: '', long: '' }, { lat: 'x', long: '114' }])('says the position is unknown for %j', (query) => {
+  it.each<Record<string, string>>([{}, { lat: '', long: '' }, { lat: 'x', long: '114' }])('says the position is unknown for %j', (query) => {
     const { wrapper } = mountScreen(hotelmap, { query })
     expect(wrapper.find('.map-view').exists()).toBe(false)
     expect(wrapper.get('.unknown').text()).toBe('暂无酒店位置信息')
