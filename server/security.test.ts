@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, type AppOptions } from './app'
+import { envelope } from './http/reply'
 import { handClock, startServer, type Client, type TestServer } from './test-server'
 
 const DEMO = '13800138000'
@@ -227,6 +228,38 @@ describe('sessions', () => {
   })
 })
 
+describe('password hashing under load', () => {
+  it('keeps serving the page while a burst of logins waits for its hashes', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'quorvel-load-'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>')
+    try {
+      const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
+      const started = performance.now()
+      const logins = Promise.all(Array.from({ length: 40 }, (_, i) => login(server.client(), DEMO, `wrong-${i}`)))
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      const pageStart = performance.now()
+      const page = await server.client().fetch('/')
+      const pageTook = performance.now() - pageStart
+      const answers = await logins
+      const loginsTook = performance.now() - started
+      expect(page.status).toBe(200)
+      expect(answers.every((a) => a.body.msg === '账号或密码错误')).toBe(true)
+      expect(pageTook).toBeLessThan(loginsTook / 4)
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
+  })
+
+  it('answers busy once too many hashes wait', async () => {
+    const server = await serve({ hashing: { costLog2: 12, concurrency: 1, maxQueue: 1 }, limits: { passwordFailsPerAddress: 1000 } })
+    const answers = await Promise.all(Array.from({ length: 5 }, () => login(server.client(), DEMO, PASSWORD)))
+    expect(answers.filter((a) => a.body.code === 1).length).toBeGreaterThanOrEqual(2)
+    const busy = answers.filter((a) => a.status === 503)
+    expect(busy.length).toBeGreaterThan(0)
+    for (const a of busy) expect(a.body).toEqual({ code: -1, msg: '服务器繁忙，请稍后重试' })
+  })
+})
+
 describe('own origins and hosts', () => {
   let server: TestServer
   beforeAll(async () => {
@@ -316,6 +349,18 @@ describe('the app’s page', () => {
 
 describe('test mode and logs', () => {
   afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('keeps a record of the last codes in test mode %s: %s', async (testMode, kept) => {
+    let record: unknown = 'unread'
+    const server = await serve({ testMode, extraRoutes: (router) => router.post('/probe/record', (call) => ((record = call.app.lastSms), envelope(1, ''))) })
+    await sendCode(server.client(), DEMO)
+    await server.client().post('/probe/record')
+    expect(record instanceof Map && record.get(DEMO)?.length === 6).toBe(kept)
+    if (!kept) expect(record).toBeUndefined()
+  })
 
   it('refuses to start test mode on an address other than loopback', async () => {
     const server = createApp({ testMode: true, distDir: '/nonexistent-dist', hashing: { costLog2: 10 } })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from './reply'
+import { Sessions } from './session'
 import { signIn, signOut } from './sign-in'
 import { handClock, startServer, type Client, type TestServer } from '../test-server'
 
@@ -78,5 +79,39 @@ describe('body limits', () => {
     const res = await server.client().post(path, body(bytes), 'json')
     expect(res.status).toBe(status)
     if (status === 413) expect(res.body).toEqual({ code: -1, msg: '请求内容过大' })
+  })
+})
+
+describe('session table', () => {
+  const fakeRequest = (address: string, cookie = '') =>
+    ({ headers: { cookie }, socket: { remoteAddress: address } }) as unknown as import('node:http').IncomingMessage
+  const fakeResponse = () => ({ setHeader: () => {} }) as unknown as import('node:http').ServerResponse
+
+  it.each([
+    ['in all', { max: 3 }, ['a', 'b', 'c']],
+    ['per address', { maxPerAddress: 3 }, ['a', 'a', 'a']],
+  ])('holds at most 3 sessions %s, dropping the least recently used', (_, rules, addresses) => {
+    const table = new Sessions(clock.read, rules)
+    const sessions = addresses.map((address) => table.open(fakeRequest(address), fakeResponse()))
+    // the first one is used again, so the second is now the least recently used
+    expect(table.open(fakeRequest('a', `QSESSID=${sessions[0].id}`), fakeResponse())).toBe(sessions[0])
+    table.open(fakeRequest(addresses[2]), fakeResponse())
+    expect(table.size).toBe(3)
+    expect(sessions.map((s) => s.ended ?? false)).toEqual([false, true, false])
+  })
+
+  it('prunes sessions past their idle time or lifetime', () => {
+    const table = new Sessions(clock.read, { idleMs: 1000, lifetimeMs: 4000 })
+    const idle = table.open(fakeRequest('a'), fakeResponse())
+    const busy = table.open(fakeRequest('a'), fakeResponse())
+    for (let t = 0; t < 4; t++) {
+      clock.advance(900)
+      table.open(fakeRequest('a', `QSESSID=${busy.id}`), fakeResponse())
+    }
+    table.prune()
+    expect([idle.ended, busy.ended, table.size]).toEqual([true, undefined, 1])
+    clock.advance(900)
+    expect(table.open(fakeRequest('a', `QSESSID=${busy.id}`), fakeResponse())).not.toBe(busy)
+    expect(busy.ended).toBe(true)
   })
 })
