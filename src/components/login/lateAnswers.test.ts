@@ -3,12 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { addresses, isLoadingShown, memoryHistory, PlatformRoot, restart, settled, showToast, switchTab, useScreen } from '@/platform'
+import { addresses, isLoadingShown, memoryHistory, onBackPress, PlatformRoot, restart, settled, showToast, switchTab, useScreen } from '@/platform'
 import { configureStack, open, state } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import type { ScreenEntry, TabBarConfig } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
 import { deferred, fakeServer, fill } from './testServer'
+import LoginScreenFrame from './LoginScreenFrame.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
@@ -241,5 +242,27 @@ describe('a covered screen', () => {
     covered.setTitle('late')
     expect(covered.title.value).toBe('设置')
     expect(addresses()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('the back arrow an account screen draws', () => {
+  it('goes back as the system back does: a back-press handler may keep the screen', async () => {
+    let keep = true
+    const Kept = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h(LoginScreenFrame, { title: '测试' })
+      },
+    })
+    configureStack([...entries, { path: 'pages/kept/kept', style: { titleBar: null }, load: async () => ({ default: Kept }) }], tabBar, history)
+    await run(restart('pages/home/home'))
+    await run(open('pages/kept/kept'))
+    await topSection().get('button[aria-label="返回"]').trigger('click')
+    await run()
+    expect(addresses()).toEqual(['pages/home/home', 'pages/kept/kept'])
+    keep = false
+    await topSection().get('button[aria-label="返回"]').trigger('click')
+    await run()
+    expect(addresses()).toEqual(['pages/home/home'])
   })
 })

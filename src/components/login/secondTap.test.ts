@@ -106,6 +106,16 @@ describe.each(Object.entries(FORMS))('%s', (_name, f) => {
     expect(sent()).toBe(2)
   })
 
+  it('shows no empty toast for an answer whose message is empty or missing', async () => {
+    const { form } = start(f, (n) => [{ code: -1, msg: '' }, { code: -1 }, { code: 1, info: { uid: 7 } }][n])
+    await fill(form, f.values)
+    for (let i = 0; i < 3; i++) {
+      await form.trigger('submit')
+      await flushPromises()
+    }
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title).filter((t) => t === '')).toEqual([])
+  })
+
   it('ignores a second tap while it leaves after a success, and leaves once', async () => {
     const { form, sent, nav } = start(f, () => f.success)
     await fill(form, f.values)
