@@ -22,6 +22,7 @@ import { orderRoutes } from './routes/order'
 import { hotelDetailRoutes } from './routes/hotel-detail'
 import { collectionRoutes } from './routes/collection'
 import { articleRoutes } from './routes/article'
+import { trackRoutes } from './routes/track'
 import { testRoutes } from './routes/testing'
 import { NOT_SIGNED_IN, WRONG_USER } from './routes/messages'
 import type { AppContext, SmsSender } from './context'
@@ -79,6 +80,7 @@ export function createApp(options: AppOptions = {}): Server {
   hotelDetailRoutes(router)
   collectionRoutes(router)
   articleRoutes(router)
+  trackRoutes(router)
   if (testMode) testRoutes(router)
   options.extraRoutes?.(router)
   const built = new BuiltApp(options.distDir ?? 'dist', pageHeaders(options.mapTiles ?? ''))
