@@ -93,7 +93,10 @@ export function createApp(options: AppOptions = {}): Server {
     const headOnly = method === 'HEAD'
     // a request for another host (DNS rebinding, a misdirected proxy) is not ours to answer
     const origin = originForHost(req.headers.host, app.origins)
-    if (!origin) return send(res, json(421, { code: -1, msg: '请求的主机不正确' }))
+    if (!origin) {
+      noteForeignHost(req.headers.host)
+      return send(res, json(421, { code: -1, msg: '请求的主机不正确' }))
+    }
 
     const routes = router.lookup(rawPath)
     if (!routes) {
@@ -152,6 +155,14 @@ export function createApp(options: AppOptions = {}): Server {
       else res.destroy()
     })
   })
+  // says once per host how to serve it, for a server reached by another name (a LAN address, a proxy)
+  const foreignHosts = new Set<string>()
+  function noteForeignHost(host: string | undefined): void {
+    const name = (host ?? '(none)').slice(0, 100)
+    if (foreignHosts.has(name) || foreignHosts.size >= 20) return
+    foreignHosts.add(name)
+    console.warn(`refused a request for host ${JSON.stringify(name)}: list the origins this server answers for in ORIGINS`)
+  }
   server.requestTimeout = 60_000
   server.on('listening', () => {
     const address = server.address() as AddressInfo

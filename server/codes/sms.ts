@@ -24,6 +24,7 @@ export function issueSms(session: Session, account: string, now: number): SentSm
   return { captchaId, code }
 }
 
+/** The check within one session only; a route calls smsRefusal instead, which adds the limits across sessions. */
 export function checkSms(session: Session, captchaId: string, account: string, typed: string, now: number): CodeCheck {
   const sms = session.sms.get(captchaId)
   if (!sms) return 'missing'
