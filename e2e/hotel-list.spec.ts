@@ -1,0 +1,136 @@
+// The hotel result list: a search from the hotel tab, paging, star, price and sort filters, the area
+// page, the hotel detail, pull-down refresh and an empty result.
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { expectStack, launch } from './helpers'
+
+const LIST = '[data-screen="pages/HotelList/HotelList"]'
+const AREA = '[data-screen="pages/HotelList/LocationArea/LocationArea"]'
+
+/** A finger that drags from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const isList = (r: Request) => r.url().endsWith('/b2c_web/hotel/getHotelList')
+const fields = (r: Request) => r.postDataJSON() as Record<string, unknown>
+
+/** Runs an action and gives the list request it caused. */
+async function listAfter(page: Page, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  const [request] = await Promise.all([page.waitForRequest(isList), act()])
+  return fields(request)
+}
+
+/** Searches the destination from the hotel tab and waits for the first rows. */
+async function search(page: Page, city: [string, string, string]) {
+  await launch(page, { launchFlag: true, cityArray: city })
+  await expectStack(page, ['pages/index/index'])
+  const sent = await listAfter(page, () => page.getByRole('button', { name: '搜索' }).click())
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  return sent
+}
+
+const rows = (page: Page) => page.locator(`${LIST} .hotel-list .row`)
+const scrollToEnd = (page: Page) => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset')
+})
+
+test('search, next page, stars and price, sort, area, then a hotel', async ({ page }) => {
+  const first = await search(page, ['4', '深圳', 'area'])
+  expect(Object.keys(first)).toEqual(['lang', 'T', 'searchType', 'searchId', 'startDate', 'endDate', 'rankId', 'roomNum', 'priceMax', 'priceMin', 'sort_field', 'curr_id', 'siteId'])
+  expect(first).toMatchObject({ searchType: 'area', searchId: '4', rankId: '0', sort_field: 'price', curr_id: '1', siteId: '' })
+  const list = page.locator(LIST)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(list.locator('.load-more')).toHaveText('上拉显示更多')
+  await expect(list.locator('.currency')).toHaveText('人民币')
+  await expect(list.locator('.destination .name')).toHaveText('深圳')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '1', name: '人民币' })
+
+  // reaching the bottom asks page 2 once
+  const second = await listAfter(page, () => scrollToEnd(page))
+  expect(second.page).toBe(2)
+  await expect(rows(page)).toHaveCount(20)
+
+  // 4 and 5 stars, from 500 a night
+  await list.getByRole('button', { name: /星级价格/ }).click()
+  await list.getByRole('button', { name: '4星' }).click()
+  await list.getByRole('button', { name: '5星' }).click()
+  const lower = list.locator('.range-slider .block').first()
+  const box = (await lower.boundingBox())!
+  const track = (await list.locator('.range-slider .box').boundingBox())!
+  // a drag of a twentieth of the bar's travel
+  await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2 + (track.width - box.width) / 20, y: box.y + box.height / 2 })
+  const shown = Number(await list.locator('.range-slider .label').first().innerText())
+  expect(shown).toBeGreaterThan(0)
+  const starred = await listAfter(page, () => list.getByRole('button', { name: '确定' }).click())
+  expect(starred).toMatchObject({ rankId: '4,5', priceMin: shown, priceMax: 0 })
+  expect(starred).not.toHaveProperty('page')
+  await expect(rows(page).first()).toBeVisible()
+  for (const stars of await list.locator('.hotel-list .row .stars').evaluateAll((els) => els.map((e) => e.querySelectorAll('.van-rate__icon--full').length)))
+    expect(stars).toBeGreaterThanOrEqual(4)
+
+  // sort by stars
+  await list.getByRole('button', { name: /推荐排序/ }).click()
+  const sorted = await listAfter(page, () => list.getByRole('option', { name: '星级优先' }).click())
+  expect(sorted).toMatchObject({ sort_field: 'rank', rankId: '4,5' })
+
+  // an area: Futian district
+  await list.getByRole('button', { name: /位置区域/ }).click()
+  await expect(page.locator(AREA).getByText('福田区')).toBeVisible()
+  const area = await listAfter(page, () => page.locator(AREA).getByText('福田区').click())
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  expect(area).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
+  await expect(rows(page).first()).toContainText('福田')
+  // the choices are kept, as the list shows them
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('publicArray') ?? '{}'))).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
+
+  // a row opens its hotel
+  const name = await rows(page).first().locator('.name').innerText()
+  await rows(page).first().click()
+  const stack = await page.evaluate(async () => {
+    await window.__quorvel.settled()
+    return window.__quorvel.stack()
+  })
+  expect(stack[2]).toMatch(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=\d+$/)
+  expect(name).toContain('深圳')
+})
+
+test('the header changes the stay and the currency', async ({ page }) => {
+  await search(page, ['81', '香港', 'area'])
+  const list = page.locator(LIST)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first().locator('.sign')).toHaveText('¥')
+  await list.getByRole('button', { name: '选择币种' }).click()
+  const picked = await listAfter(page, async () => {
+    await page.locator('.van-picker-column__item', { hasText: '港币' }).click()
+    await page.locator('.van-picker__confirm').click()
+  })
+  expect(picked.curr_id).toBe('2')
+  await expect(rows(page).first().locator('.sign')).toHaveText('HK$')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '2', name: '港币', curr: 1 })
+})
+
+test('pull-down refresh asks page 1 again', async ({ page }) => {
+  await search(page, ['4', '深圳', 'area'])
+  await expect(rows(page)).toHaveCount(10)
+  const again = await listAfter(page, () => drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 12))
+  expect(again).not.toHaveProperty('page')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(page.locator(`${LIST} .load-more`)).toHaveText('上拉显示更多')
+})
+
+test('a city without hotels shows the no-result view, and the area page has no areas', async ({ page }) => {
+  await search(page, ['22', '珠海', 'area'])
+  await expect(page.getByText('找不到搜索的酒店')).toBeVisible()
+  await page.locator(LIST).getByRole('button', { name: /位置区域/ }).click()
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList', 'pages/HotelList/LocationArea/LocationArea?site=%7B%7D'])
+  await expect(page.locator(AREA).getByText('暂无数据').first()).toBeVisible()
+})
