@@ -85,11 +85,14 @@ export interface PersonalData {
 }
 
 /** The profile fields; the call always goes out in simplified Chinese. */
-export async function getPersonalData(uid: unknown): Promise<Reply & { data: PersonalData }> {
+export async function getPersonalData(uid: unknown): Promise<Reply & { data: PersonalData; hasData: boolean }> {
   const reply = await postJson(PERSONAL_PATH.getPersonalData, { lang: 'zh_cn', T: getTime(), uid })
-  const d = asRecord(asRecord(reply.body).data)
+  const raw = asRecord(reply.body).data
+  const d = asRecord(raw)
   return {
     ...reply,
+    // an answer without the record gives nothing that may be saved back
+    hasData: d === raw,
     data: { username: asText(d.username), is_real_name: asText(d.is_real_name), phone: asText(d.phone), sex_value: d.sex_value ?? '', birthday: asText(d.birthday) },
   }
 }
@@ -145,6 +148,13 @@ export async function getNativePlace(): Promise<Reply & { levels: NativePlaceLev
   const data = asRecord(asRecord(reply.body).data)
   const level = (key: string) => asList(data[key]).map(toPlace)
   return { ...reply, levels: [level('1'), level('2'), level('3'), level('4')] }
+}
+
+/** The feedback picture's address with "ran" and a random fraction added, so that each answer loads a new picture. */
+export function codeAddress(codeUrl: string, fraction: number = Math.random()): string {
+  // a very small draw would print as "1e-7"; the address wants plain decimals
+  const text = String(fraction).includes('e') ? fraction.toFixed(20) : String(fraction)
+  return `${codeUrl}${codeUrl.includes('?') ? '&' : '?'}ran${text}`
 }
 
 export interface FeedbackFields {

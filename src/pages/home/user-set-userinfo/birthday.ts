@@ -1,0 +1,16 @@
+// The birthday picker's bounds: from 60 years back to today, as "YYYY-MM-DD" dates that exist.
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A day that exists: 29 February of a year without one becomes the 28th. */
+function dateText(year: number, month: number, day: number): string {
+  const last = new Date(year, month, 0).getDate()
+  return `${year}-${two(month)}-${two(Math.min(day, last))}`
+}
+
+export function birthdayBounds(today: Date): { startDate: string; endDate: string } {
+  const y = today.getFullYear()
+  const m = today.getMonth() + 1
+  const d = today.getDate()
+  return { startDate: dateText(y - 60, m, d), endDate: dateText(y, m, d) }
+}
