@@ -1,5 +1,5 @@
 // The request convention: base URL plus path, the call's fields in order, and the common failure toast.
-import { hideLoading, request, showToast, TransportError, type Fields } from '@/platform'
+import { hideLoading, request, showToast, topScreen, TransportError, type Fields } from '@/platform'
 import { apiURL } from '../settings'
 import { codeOf, msgOf } from './answer'
 
@@ -30,6 +30,8 @@ export function showNetworkFailure(): void {
 }
 
 async function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query', options: CallOptions): Promise<Reply> {
+  // the screen the call is made for: a failure that comes after it closed is not shown over another screen
+  const origin = topScreen()
   try {
     const answer = await request({
       url: apiURL + path,
@@ -43,7 +45,7 @@ async function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query
     // a fault in building the call is the app's own, not the network's: it goes on to the caller
     if (!(e instanceof TransportError)) throw e
     console.debug('[common/api/request]', path, e.message)
-    if (!options.quiet) showNetworkFailure()
+    if (!options.quiet && (origin?.alive ?? true)) showNetworkFailure()
     return { code: undefined, msg: '', body: undefined, text: '', failed: true }
   }
 }

@@ -163,14 +163,16 @@ async function act(c: Case) {
 describe('a closed account screen', () => {
   const table = Object.entries(CASES).flatMap(([name, c]) => CLOSES.map((how) => [name, how, c] as const))
 
-  it.each(table)('%s, closed by %s before its answer: the late answer changes nothing', async (_name, how, c) => {
+  const late = table.flatMap(([name, how, c]) => (['answer', 'network failure'] as const).map((kind) => [name, how, kind, c] as const))
+
+  it.each(late)('%s, closed by %s before its %s: what comes late changes nothing', async (_name, how, kind, c) => {
     const answer = deferred()
     fakeServer({ 'b2c_web/pub/getVCode': { code: 1, codeUrl: 'http://h/v.png' }, [c.path]: () => answer.promise })
     await act(c)
     await close(how)
     const left = addresses()
     vi.mocked(showToast).mockClear()
-    answer.resolve(c.answer)
+    answer.resolve(kind === 'answer' ? c.answer : 'fail')
     await run()
     await vi.advanceTimersByTimeAsync(3000)
     await run()
