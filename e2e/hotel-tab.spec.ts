@@ -164,10 +164,11 @@ test('the language toggle flips the captions, the form texts, the picture and th
 
 test('the banner shows the server pages and turns by itself', async ({ page }) => {
   const banner = page.locator(TAB).locator('.index-banner')
-  await expect(banner.locator('img')).toHaveCount(3)
-  const active = banner.locator('.van-swipe__indicator--active')
-  const indicators = banner.locator('.van-swipe__indicator')
-  await expect(indicators.nth(0)).toHaveClass(/--active/)
-  await expect(indicators.nth(1)).toHaveClass(/--active/, { timeout: 7000 })
-  await expect(active).toHaveCount(1)
+  const dots = banner.locator('.dot')
+  await expect(dots).toHaveCount(3)
+  await expect(dots.nth(0)).toHaveClass(/current/)
+  await expect(dots.nth(1)).toHaveClass(/current/, { timeout: 7000 })
+  await expect(banner.locator('.dot.current')).toHaveCount(1)
+  await expect(banner.locator('img').first()).toHaveJSProperty('complete', true)
+  expect(await banner.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })

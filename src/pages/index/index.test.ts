@@ -218,7 +218,8 @@ describe('header and banner', () => {
   it('asks for the banner once with type, lang and T in a JSON body, and shows its pages', async () => {
     const m = await start()
     expect(m.server.calls(BANNER)).toEqual([expect.objectContaining({ method: 'POST', kind: 'json', keys: ['type', 'lang', 'T'], fields: expect.objectContaining({ type: 'banner', lang: 'zh_cn' }) })])
-    expect(m.wrapper.findAll('.index-banner img').map((i) => i.attributes('src'))).toEqual(['http://h/b1.jpg', 'http://h/b2.jpg', 'http://h/b3.jpg'])
+    expect(m.wrapper.findAll('.index-banner .page:not([aria-hidden="true"]) img').map((i) => i.attributes('src'))).toEqual(['http://h/b1.jpg'])
+    expect(m.wrapper.findAll('.index-banner .dot')).toHaveLength(3)
     m.ctx.emit('show')
     await flushPromises()
     expect(m.server.calls(BANNER)).toHaveLength(1)
