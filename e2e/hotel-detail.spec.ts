@@ -30,10 +30,6 @@ function queryOf(address: string): [string, string][] {
 const detail = (page: Page) => page.locator(DETAIL).last()
 const dateLine = (page: Page) => detail(page).locator('.dates > span')
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-})
-
 test('from the list to a booked plan, with the stay changed on the detail', async ({ page }) => {
   await launch(page, { launchFlag: true, cityArray: ['4', '深圳', 'area'] })
   await page.getByRole('button', { name: '搜索' }).click()
@@ -88,6 +84,7 @@ test('from the list to a booked plan, with the stay changed on the detail', asyn
   await expect(detail(page).locator('.plan-block').first()).toContainText(plan.roomName)
 })
 
+// the only journey that changes the demo user's favourites; it leaves them as it found them
 test('the favourite button adds the hotel, then removes it', async ({ page }) => {
   await launch(page, { launchFlag: true })
   await signIn(page)
