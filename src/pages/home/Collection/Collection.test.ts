@@ -217,8 +217,11 @@ describe('favourites screen', () => {
     const m = await start({ [LIST]: { code: 1, list: [row] }, [TOGGLE]: { code: 1, msg: '已取消收藏' } })
     if (caption === '文章') await tapTab(m, caption)
     const before = m.server.calls(LIST).length
+    m.showLoading.mockClear()
     await m.wrapper.get('.swipe-button').trigger('click')
     await flushPromises()
+    // the reload raises no loading, which would take the toast's place
+    expect(m.showLoading).not.toHaveBeenCalled()
     expect(m.wrapper.get('.swipe-button').text()).toBe('删除')
     expect(m.server.calls(TOGGLE)).toMatchObject([{ kind: 'json', keys: ['lang', 'T', 'type', 'id'], fields: { type, id: row.id } }])
     expect(toasts()).toEqual([{ title: '已取消收藏', icon: 'none' }])

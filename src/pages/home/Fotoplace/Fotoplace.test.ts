@@ -79,8 +79,11 @@ describe('browsing history screen', () => {
       [LIST]: () => (deleted ? { code: 1, list: { '2026-12-23': [hotel('1001')] } } : HISTORY),
       [DELETE]: () => ((deleted = true), { code: 1, msg: '删除成功' }),
     })
+    m.showLoading.mockClear()
     await deleteGlyph(m, 0).trigger('click')
     await flushPromises()
+    // the reload raises no loading, which would take the toast's place
+    expect(m.showLoading).not.toHaveBeenCalled()
     expect(vi.mocked(showModal).mock.calls).toEqual([[{ content: '确定删除本浏览记录吗?' }]])
     expect(m.server.calls(DELETE)).toMatchObject([{ kind: 'json', keys: ['lang', 'T', 'type', 'date', 'uid'], fields: { type: 4, date: '20261224', uid: 10001 } }])
     expect(toasts()).toEqual([{ title: '删除成功', icon: 'success' }])

@@ -1,0 +1,129 @@
+// Favourites and browsing history journeys for the demo user: both favourites tabs, swipe removal, rows that
+// open their hotel or article, and the history by date with its deletion. The tests put back what they remove.
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectStack, launch, openScreen } from './helpers'
+
+const DEMO_PHONE = '13800138000'
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
+const COLLECTION = 'pages/home/Collection/Collection'
+const HISTORY = 'pages/home/Fotoplace/Fotoplace'
+
+async function signIn(page: Page): Promise<void> {
+  await openScreen(page, 'pages/login/login?rid=0')
+  const form = page.locator('form').filter({ visible: true })
+  await form.locator('input[placeholder="请输入账号"]').fill(DEMO_PHONE)
+  await form.locator('input[placeholder="请输入密码"]').fill(DEMO_PASSWORD)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectStack(page, ['pages/index/index'])
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const back = (page: Page) => page.evaluate(() => window.__quorvel.back(1))
+
+/** Swipes a row to the left with real touch events, as a finger does. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y }] })
+  for (let dx = 20; dx <= 160; dx += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 30 - dx, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Adds an item back through the star of its own screen, then leaves that screen. */
+async function starAgain(page: Page, url: string): Promise<void> {
+  await openScreen(page, url)
+  await page.getByRole('button', { name: '收藏' }).filter({ visible: true }).click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await back(page)
+}
+
+test.describe.configure({ mode: 'serial' })
+
+test.beforeEach(async ({ page }) => {
+  await launch(page, { launchFlag: true })
+  await expectStack(page, ['pages/index/index'])
+  await signIn(page)
+})
+
+test('favourites on both tabs, a swipe removal with the list reloaded, rows that open their hotel or article', async ({ page }) => {
+  await openScreen(page, COLLECTION)
+  await expect(page.getByRole('tab', { name: '酒店' })).toHaveAttribute('aria-selected', 'true')
+  const hotelNames = visible(page, '.hotel-row .name')
+  await expect(hotelNames).toHaveCount(3)
+  const hotels = await hotelNames.allInnerTexts()
+
+  await visible(page, '.hotel-row').first().click()
+  await expectStack(page, ['pages/index/index', COLLECTION, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001'])
+  await back(page)
+
+  await page.getByRole('tab', { name: '文章' }).click()
+  await expect(visible(page, '.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南', '香港两日：城市与山海'])
+  await visible(page, '.story-row').first().click()
+  await expectStack(page, ['pages/index/index', COLLECTION, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=309'])
+  await back(page)
+
+  const hongKong = visible(page, '.swipe-row').nth(1)
+  await swipeLeft(page, hongKong)
+  const reload = page.waitForRequest((r) => r.url().endsWith('//b2c_web/Pub/getCollectTrackList'))
+  await hongKong.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('已取消收藏')).toBeVisible()
+  expect((await reload).postDataJSON()).toMatchObject({ type: 2, page: 1, make: 'collection' })
+  await expect(visible(page, '.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南'])
+
+  await page.getByRole('tab', { name: '酒店' }).click()
+  await expect(hotelNames).toHaveText(hotels)
+  const last = visible(page, '.swipe-row').nth(2)
+  await swipeLeft(page, last)
+  await last.getByRole('button', { name: '删除' }).click()
+  await expect(hotelNames).toHaveText(hotels.slice(0, 2))
+
+  // a fresh screen lists what the server kept
+  await back(page)
+  await openScreen(page, COLLECTION)
+  await expect(hotelNames).toHaveText(hotels.slice(0, 2))
+
+  await starAgain(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=306')
+  await starAgain(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=2001')
+})
+
+test('history groups in the order the server lists them, a deletion after its dialog, the empty picture at the end', async ({ page }) => {
+  await openScreen(page, HISTORY)
+  const dates = visible(page, 'section.day .date')
+  await expect(dates.first()).toBeVisible()
+  const shown = await dates.allInnerTexts()
+  expect([...shown].sort().reverse()).toEqual(shown)
+  expect(shown.filter((d) => ['2026-12-24', '2026-12-23', '2026-12-20'].includes(d))).toEqual(['2026-12-24', '2026-12-23', '2026-12-20'])
+
+  const day = (date: string) => visible(page, 'section.day').filter({ has: page.locator('.date', { hasText: date }) })
+  await expect(day('2026-12-24').locator('.hotel-row, .story-row')).toHaveCount(2)
+  await expect(day('2026-12-24').locator('.story-row .name')).toHaveText('厦门鼓浪屿慢游指南')
+  await expect(day('2026-12-24').locator('.hotel-row .stars')).toBeVisible()
+  await day('2026-12-24').locator('.story-row').click()
+  await expectStack(page, ['pages/index/index', HISTORY, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=309'])
+  await back(page)
+
+  await day('2026-12-23').getByRole('button', { name: '删除2026-12-23的浏览记录' }).click()
+  await expect(page.getByText('确定删除本浏览记录吗?')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(day('2026-12-23')).toHaveCount(1)
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('//b2c_web/Pub/trackDel'))
+  await day('2026-12-20').getByRole('button', { name: '删除2026-12-20的浏览记录' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ type: 4, date: '2026-12-20' })
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(day('2026-12-20')).toHaveCount(0)
+
+  const empty = visible(page, '.empty img')
+  while (!(await empty.isVisible())) {
+    const first = visible(page, 'section.day').first()
+    const date = await first.locator('.date').innerText()
+    await first.getByRole('button', { name: `删除${date}的浏览记录` }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(day(date).or(empty)).not.toHaveCount(0)
+    await expect(day(date)).toHaveCount(0)
+  }
+  await expect(empty).toHaveAttribute('src', '/static/images/Fotoplace_03.png')
+})
