@@ -131,8 +131,9 @@ test.describe('account', () => {
   test('from the orders tab sign-in prompt: registration, then a password login back to the orders tab', async ({ page }) => {
     const phone = freshPhone()
     await switchTab(page, 'pages/order/order')
-    await expect(page.getByText('登录后查看订单')).toBeVisible()
-    await page.getByRole('button', { name: '去登录', exact: true }).click()
+    // each of the tab's panes holds its own prompt: the one on show is the first
+    await expect(page.getByText('登录后查看订单').first()).toBeVisible()
+    await page.getByRole('button', { name: '去登录', exact: true }).first().click()
     await expectStack(page, ['pages/order/order', 'pages/login/login?rid=0'])
 
     await page.getByRole('tab', { name: '注册' }).click()

@@ -116,6 +116,31 @@ test.describe('page stack', () => {
     await expectStack(page, ['pages/index/index'])
   })
 
+  test('a login answer that comes after the user went back changes nothing', async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await openScreen(page, 'pages/agreement/agreement')
+    await openScreen(page, 'pages/login/login?rid=0')
+    let answered!: () => void
+    const answeredLate = new Promise<void>((resolve) => (answered = resolve))
+    await page.route('**/b2c_web/account/login', async (route) => {
+      await new Promise((r) => setTimeout(r, 1200))
+      await route.continue()
+      answered()
+    })
+    const form = page.locator('form').filter({ visible: true })
+    await form.locator('input[placeholder="请输入账号"]').fill('13800138000')
+    await form.locator('input[placeholder="请输入密码"]').fill('quorvel2026')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await page.goBack()
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    await answeredLate
+    // past the sign-in wait of the closed screen
+    await page.waitForTimeout(1800)
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    await expect(page.getByText('登录中....')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
+  })
+
   test('a tab switch closes every screen that is not a tab', async ({ page }) => {
     await launch(page, { launchFlag: true })
     await openScreen(page, 'pages/agreement/agreement')
