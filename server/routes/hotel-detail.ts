@@ -37,7 +37,7 @@ function count(text: string | undefined, min: number, max: number, fallback?: nu
 function getHotelInfo({ app, params, session, origin }: Call): Reply {
   const hotel = hotelById(params.get('hid') ?? '')
   if (!hotel) return envelope(-1, NO_HOTEL)
-  if (session.uid !== undefined) app.data.favourites.recordView(session.uid, 1, hotel.id, app.clock())
+  if (session.uid !== undefined && app.data.users.byUid(session.uid)) app.data.favourites.recordView(session.uid, 1, hotel.id, app.clock())
   return envelope(1, '获取成功', {
     data: {
       hotelInfo: {
