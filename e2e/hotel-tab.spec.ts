@@ -127,6 +127,13 @@ test('a destination found by keyword becomes the search destination', async ({ p
 
 test('"取消" on the keyword search and the back key on the destination page change nothing', async ({ page }) => {
   await page.locator(TAB).locator('.destination').click()
+  // a swipe between the two pages moves the tab header with it
+  const city = page.locator(CITY)
+  await expect(city.locator('[data-page="china"] .chip').first()).toBeVisible()
+  await drag(page, { x: 330, y: 500 }, { x: 40, y: 505 })
+  await expect(city.getByRole('tab', { name: '海外' })).toHaveAttribute('aria-selected', 'true')
+  await drag(page, { x: 40, y: 500 }, { x: 330, y: 505 })
+  await expect(city.getByRole('tab', { name: '大陆/港澳台' })).toHaveAttribute('aria-selected', 'true')
   await page.locator(CITY).getByPlaceholder('入目的地/景点/商圈查找').click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1', 'pages/index/search/search?type=1'])
   await page.locator(SEARCH).getByRole('button', { name: '取消' }).click()
