@@ -11,6 +11,7 @@ async function start(isReal: unknown) {
   store.commit('logininfo', { uid: 10001, is_real: isReal })
   const screen = mountScreen(bankcard, { path: 'pages/home/bankcard/bankcard', store })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
+  screen.ctx.active.value = true
   await flushPromises()
   return { ...screen, open }
 }
@@ -25,14 +26,19 @@ afterEach(() => {
 
 describe('bank-card screen', () => {
   it.each([[1], ['1']])('is_real %j: the popup shows at load and both buttons lead to the verification', async (isReal) => {
-    const { wrapper, open } = await start(isReal)
+    const { wrapper, open, ...screen } = await start(isReal)
     expect(shown()).toBe(true)
     expect(popup()!.querySelector('img')!.getAttribute('src')).toBe('/static/images/authentication_03.png')
     await addButton(wrapper).trigger('click')
     popup()!.querySelector<HTMLButtonElement>('button')!.click()
     await flushPromises()
     expect(open.mock.calls).toEqual([[AUTHENTICATION], [AUTHENTICATION]])
-    // the popup stays behind the verification screen
+    // the popup waits behind the verification screen, and is there again on the way back
+    screen.ctx.active.value = false
+    await flushPromises()
+    expect(shown()).toBe(false)
+    screen.ctx.active.value = true
+    await flushPromises()
     expect(shown()).toBe(true)
   })
 
