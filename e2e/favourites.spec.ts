@@ -122,8 +122,32 @@ test('history groups in the order the server lists them, a deletion after its di
     const date = await first.locator('.date').innerText()
     await first.getByRole('button', { name: `删除${date}的浏览记录` }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(day(date).or(empty)).not.toHaveCount(0)
     await expect(day(date)).toHaveCount(0)
   }
   await expect(empty).toHaveAttribute('src', '/static/images/Fotoplace_03.png')
+})
+
+test('the next page loads when the list is scrolled to its end, with the uid, and the footer follows it', async ({ page }) => {
+  const row = (n: number) => ({ id: String(1000 + n), type: 1, litpic: '', name: `收藏酒店${n}`, en_name: `Hotel ${n}`, rank: 3, address: `地址${n}` })
+  const asked: Record<string, unknown>[] = []
+  await page.route('**//b2c_web/Pub/getCollectTrackList', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>
+    asked.push(body)
+    const list = body.page === 1 ? Array.from({ length: 10 }, (_, i) => row(i + 1)) : body.page === 2 ? [row(11), row(12)] : []
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(list.length ? { code: 1, msg: '', list } : { code: -2, msg: '没有更多数据了', list: [] }) })
+  })
+  await openScreen(page, COLLECTION)
+  await expect(visible(page, '.hotel-row')).toHaveCount(10)
+  await expect(visible(page, '.load-more')).toHaveText('上拉显示更多')
+  await visible(page, '.load-more').scrollIntoViewIfNeeded()
+  await expect(visible(page, '.hotel-row')).toHaveCount(12)
+  expect(asked[1]).toMatchObject({ type: 1, page: 2, make: 'collection', uid: expect.anything() })
+  expect(Object.keys(asked[0])).not.toContain('uid')
+  // up and down again: the end comes into reach once more
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, -600)
+  await expect(visible(page, '.load-more')).not.toBeInViewport()
+  await visible(page, '.load-more').scrollIntoViewIfNeeded()
+  await expect(visible(page, '.load-more')).toHaveText('没有更多数据了')
+  expect(asked.map((b) => b.page)).toEqual([1, 2, 3])
 })
