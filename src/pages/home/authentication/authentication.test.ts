@@ -73,6 +73,7 @@ describe('real-name verification', () => {
     const { wrapper, ctx, server } = await start(() => answers[n++].promise)
     const loading = vi.spyOn(ctx, 'showLoading')
     await choose(wrapper, ctx, 0, [photo('front')])
+    expect(ctx.chooseImage).toHaveBeenCalledWith({ count: 1, camera: false })
     await choose(wrapper, ctx, 1, [photo('old-back')])
     await choose(wrapper, ctx, 1, [photo('back')])
     vi.mocked(showToast).mockClear()

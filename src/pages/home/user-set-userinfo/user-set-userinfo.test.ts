@@ -212,6 +212,8 @@ describe('profile screen: avatar', () => {
   it('shows the chosen picture at once, sends it as a JPEG data URL and refreshes the record', async () => {
     const { wrapper, ctx, server, store } = await start()
     await choose(wrapper, ctx, [picture([0xff, 0xd8, 0xff, 0xd9])])
+    // camera or album: no capture hint
+    expect(ctx.chooseImage).toHaveBeenCalledWith({ count: 1, camera: false })
     expect(vi.mocked(toJpeg)).toHaveBeenCalledWith(expect.any(File), { maxSide: 640 })
     expect(server.calls(AVATAR)[0]).toMatchObject({ kind: 'json', keys: ['lang', 'T', 'uid', 'headPortrait'], fields: { lang: 'zh_cn', uid: 10001, headPortrait: 'data:image/jpeg;base64,/9j/2Q==' } })
     expect(avatarSrc(wrapper)).toBe('blob:chosen')
