@@ -34,8 +34,20 @@ function preloadStartScreens(): Plugin {
   }
 }
 
+// Vant's icon font is inline; its CSS also names a copy on a foreign host, which the app never needs
+function inlineIconFontOnly(): Plugin {
+  return {
+    name: 'quorvel-inline-icon-font-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
+      return { code: code.replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("[a-z0-9]+"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), preloadStartScreens()],
+  plugins: [vue(), preloadStartScreens(), inlineIconFontOnly()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

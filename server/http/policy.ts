@@ -14,9 +14,8 @@ export function contentPolicy(mapTiles: string): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${extra}`,
-    // Vant's icon font comes inline (data:); its CSS names a fallback on at.alicdn.com that a browser
-    // reading woff2 never loads, but Chromium reports a blocked source of an @font-face all the same
-    "font-src 'self' data: at.alicdn.com",
+    // Vant's icon font comes inline (the build drops the copy its CSS names on a foreign host)
+    "font-src 'self' data:",
     `connect-src 'self'${extra}`,
     "manifest-src 'self'",
     "object-src 'none'",
