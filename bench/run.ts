@@ -2,6 +2,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { SCROLL_BUDGET_MS, SEARCH_BUDGET_RATIO, measureHotelScroll, measureSearch } from './hotelList'
 
 const PORT = Number(process.env.BENCH_PORT || 8190)
 const ORIGIN = `http://localhost:${PORT}`
@@ -106,14 +107,9 @@ async function main(): Promise<void> {
     const roundTrips = 2 + waves
     const bound = roundTrips * RTT_MS + ((bytes + 2000) / BYTES_PER_S) * 1000
 
-    let searchFigure = 'not measured: the hotel tab has no "搜索" button yet'
-    const searchButton = page.getByText('搜索', { exact: true })
-    if (await searchButton.count()) {
-      const t1 = Date.now()
-      await searchButton.first().click()
-      await page.waitForSelector('[data-screen="pages/HotelList/HotelList"] .hotel-row', { timeout: 60_000 })
-      searchFigure = `${Date.now() - t1} ms`
-    }
+    const net = { rttMs: RTT_MS, bytesPerS: BYTES_PER_S, cpuSlowdown: CPU_SLOWDOWN }
+    const search = await measureSearch(context, ORIGIN, net)
+    const scroll = await measureHotelScroll(context, ORIGIN, net)
 
     console.log('Quorvel performance (phone profile: 4x CPU slowdown, 1.6 Mbit/s, 150 ms round trip)')
     console.log(`  JS+CSS on the critical path to the hotel tab: ${(bytes / 1024).toFixed(1)} KB gzip in ${critical.length} files (budget ${BUDGET_KB} KB)`)
@@ -122,9 +118,12 @@ async function main(): Promise<void> {
     console.log(`    page ${timeline.html} ms, files ${timeline.assets} ms, start screen ${timeline.startup} ms`)
     console.log(`  transfer bound: ${Math.round(bound)} ms (${roundTrips} round trips + bytes over bandwidth)`)
     console.log(`  first render / transfer bound: ${(firstRender / bound).toFixed(2)} (budget ${BUDGET_RATIO})`)
-    console.log(`  tap on "搜索" to the first hotel rows: ${searchFigure}`)
+    console.log(`  tap on "搜索" to the first hotel rows: ${search.elapsed} ms`)
+    console.log(`    transfer bound of its requests: ${search.bound} ms (${search.waves} round trips, ${(search.bytes / 1024).toFixed(1)} KB gzip)`)
+    console.log(`    "搜索" to rows / transfer bound: ${search.ratio.toFixed(2)} (budget ${SEARCH_BUDGET_RATIO})`)
+    console.log(`  result list, 200 rows scrolled${scroll.reachedEnd ? ' to the end' : ''}: longest task ${scroll.longest} ms in ${scroll.tasks} long tasks (budget ${SCROLL_BUDGET_MS} ms)`)
     await browser.close()
-    const over = bytes / 1024 > BUDGET_KB || firstRender / bound > BUDGET_RATIO
+    const over = bytes / 1024 > BUDGET_KB || firstRender / bound > BUDGET_RATIO || search.ratio > SEARCH_BUDGET_RATIO || scroll.longest > SCROLL_BUDGET_MS
     if (over) console.log('  OVER BUDGET')
     process.exitCode = over ? 1 : 0
   } finally {

@@ -74,7 +74,7 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
   expect(starred).toMatchObject({ rankId: '4,5', priceMin: shown, priceMax: 0 })
   expect(starred).not.toHaveProperty('page')
   await expect(rows(page).first()).toBeVisible()
-  for (const stars of await list.locator('.hotel-list .row .stars').evaluateAll((els) => els.map((e) => e.querySelectorAll('.van-rate__icon--full').length)))
+  for (const stars of await list.locator('.hotel-list .row .stars').evaluateAll((els) => els.map((e) => (e.querySelector('.lit')?.textContent ?? '').length)))
     expect(stars).toBeGreaterThanOrEqual(4)
 
   // sort by stars

@@ -38,6 +38,13 @@ function start({ currArr = {} as Record<string, unknown>, answer = { code: 1, da
   return { ...screen, server, props, events, dates, currency }
 }
 
+/** Taps the date box and waits for the calendar, which loads with its first opening. */
+async function openPicker(wrapper: ReturnType<typeof start>['wrapper']) {
+  await wrapper.get('.dates').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -48,14 +55,14 @@ describe('HotelListHead', () => {
   it('shows the stay and opens the picker on it', async () => {
     const { wrapper, dates } = start()
     expect(dates()).toEqual(['住06-15', '离06-16'])
-    await wrapper.get('.dates').trigger('click')
+    await openPicker(wrapper)
     const picker = wrapper.findComponent(IndexRangeCalendar)
     expect(picker.props()).toMatchObject({ show: true, value: ['2026/06/15', '2026/06/16'], endTip: '离店' })
   })
 
   it('sends a confirmed stay joined by "-" and shows it; a cancel changes nothing', async () => {
     const { wrapper, dates, events } = start()
-    await wrapper.get('.dates').trigger('click')
+    await openPicker(wrapper)
     const picker = wrapper.findComponent(IndexRangeCalendar)
     picker.vm.$emit('cancel')
     await flushPromises()

@@ -43,7 +43,10 @@ describe('hotelList', () => {
     [5, 5],
   ])('a row of star grade %i lights %i stars', (rankid, lit) => {
     const { wrapper } = start([row('1', { rankid })])
-    expect(wrapper.findAll('.van-rate__item .van-rate__icon--full')).toHaveLength(lit)
+    const stars = wrapper.get('.stars')
+    expect(stars.text()).toBe('☆☆☆☆☆')
+    expect(stars.get('.lit').text()).toHaveLength(lit)
+    expect(stars.attributes('aria-label')).toBe(`${rankid}星`)
   })
 
   it.each([['.picture'], ['.name'], ['.price']])('a tap on %s opens the detail of that row', async (part) => {

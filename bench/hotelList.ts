@@ -1,0 +1,126 @@
+// The hotel result list: a tap on "搜索" to the first rows against the transfer bound of what it loads,
+// and scrolling 200 rows, measured as the longest main-thread task.
+import { gzipSync } from 'node:zlib'
+import type { BrowserContext, Page } from '@playwright/test'
+
+export const SEARCH_BUDGET_RATIO = 1.5
+export const SCROLL_BUDGET_MS = 50
+const SCROLL_ROWS = 200
+const DESTINATION = ['4', '深圳', 'area']
+
+export interface Network {
+  rttMs: number
+  bytesPerS: number
+  cpuSlowdown: number
+}
+
+async function phonePage(context: BrowserContext, net: Network): Promise<Page> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: net.rttMs, downloadThroughput: net.bytesPerS, uploadThroughput: net.bytesPerS })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdown })
+  // a destination is chosen, so that "搜索" searches at once
+  await page.addInitScript((city) => localStorage.setItem('cityArray', JSON.stringify(city)), DESTINATION)
+  return page
+}
+
+interface Loaded {
+  start: number
+  end: number
+  bytes: number
+}
+
+/** Round trips (one per wave of requests that waited for the one before) plus bytes over bandwidth. */
+function transferBound(loaded: Loaded[], net: Network): { bound: number; waves: number; bytes: number } {
+  let waves = 0
+  let waveEnd = -Infinity
+  for (const l of [...loaded].sort((a, b) => a.start - b.start)) {
+    if (l.start >= waveEnd) {
+      waves++
+      waveEnd = l.end
+    } else waveEnd = Math.max(waveEnd, l.end)
+  }
+  const bytes = loaded.reduce((n, l) => n + l.bytes, 0)
+  return { bound: waves * net.rttMs + (bytes / net.bytesPerS) * 1000, waves, bytes }
+}
+
+/** From a tap on "搜索" on the hotel tab to the first rows drawn, and the transfer bound of the requests in between. */
+export async function measureSearch(context: BrowserContext, origin: string, net: Network) {
+  const page = await phonePage(context, net)
+  await page.goto(origin + '/')
+  const button = page.getByText('搜索', { exact: true }).first()
+  await button.waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(1500)
+
+  const loaded: Loaded[] = []
+  let measuring = false
+  const started = new Map<object, number>()
+  page.on('request', (r) => measuring && started.set(r, Date.now()))
+  page.on('requestfinished', async (r) => {
+    const start = started.get(r)
+    if (start === undefined) return
+    const end = Date.now()
+    const body = await (await r.response())?.body().catch(() => Buffer.alloc(0))
+    loaded.push({ start, end, bytes: gzipSync(body ?? Buffer.alloc(0), { level: 9 }).length })
+  })
+  measuring = true
+  const t1 = Date.now()
+  await button.click()
+  await page.locator('[data-screen="pages/HotelList/HotelList"] .hotel-list .row').first().waitFor({ timeout: 60_000 })
+  const elapsed = Date.now() - t1
+  measuring = false
+  await page.waitForTimeout(200)
+  const { bound, waves, bytes } = transferBound(
+    loaded.filter((l) => l.start - t1 <= elapsed),
+    net,
+  )
+  await page.close()
+  return { elapsed, bound: Math.round(bound), waves, bytes, ratio: elapsed / bound }
+}
+
+function rows() {
+  return Array.from({ length: SCROLL_ROWS }, (_, i) => ({
+    id: String(1001 + (i % 28)),
+    name: `基准酒店 ${i + 1}`,
+    en_name: `Bench Hotel ${i + 1}`,
+    rankid: (i % 5) + 1,
+    address: `福田区基准路${i + 1}号`,
+    hotel_img: `/static/images/hotels/h${String((i % 10) + 1).padStart(2, '0')}.jpg`,
+    sign: '¥',
+    price: 200 + i,
+  }))
+}
+
+/** Opens the list with 200 rows in one answer and scrolls through them; reports the longest task seen. */
+export async function measureHotelScroll(context: BrowserContext, origin: string, net: Network) {
+  const page = await phonePage(context, { ...net, rttMs: 0, bytesPerS: 100_000_000 })
+  // a stand-in answer: the demo city has fewer hotels than the measure needs
+  await page.route('**/b2c_web/hotel/getHotelList', (route) => {
+    const first = (route.request().postDataJSON() as { page?: number }).page === undefined
+    const body = { code: 1, msg: '', data: { hotel: first ? rows() : '', site: '' } }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  })
+  await page.goto(origin + '/')
+  await page.getByText('搜索', { exact: true }).first().click()
+  const list = page.locator('[data-screen="pages/HotelList/HotelList"]')
+  await list.locator('.hotel-list .row').nth(SCROLL_ROWS - 1).waitFor({ state: 'attached', timeout: 60_000 })
+  await page.waitForTimeout(1000)
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    w.__long = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
+  })
+  const box = await list.locator('.screen-body').boundingBox()
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(50)
+  }
+  await page.waitForTimeout(500)
+  const end = await list.locator('.screen-body').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 60)
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+  await page.close()
+  return { longest: Math.round(Math.max(0, ...long)), tasks: long.length, reachedEnd: end }
+}
