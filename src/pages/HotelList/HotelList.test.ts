@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import HotelListHead from '@/components/HotelList/HotelListHead.vue'
 import HotelList from './HotelList.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
@@ -253,6 +254,31 @@ describe('hotel result list', () => {
       ['4101', undefined],
       ['4101', 2],
     ])
+  })
+
+  it('a return after the detail changed the stay in place asks page 1 with it and shows it', async () => {
+    const { ctx, search, lists, wrapper } = await start()
+    Object.assign(search, { startDate: '2027-01-05', endDate: '2027-01-08', roomNum: 2 })
+    ctx.emit('show')
+    await flushPromises()
+    expect(lists()[1].fields).toMatchObject({ startDate: '2027-01-05', endDate: '2027-01-08', roomNum: 2 })
+    expect(wrapper.findAll('.date').map((d) => d.text())).toEqual(['住01-05', '离01-08'])
+  })
+
+  it('a confirmed stay in the header is kept and asks page 1', async () => {
+    const { wrapper, lists, search } = await start()
+    wrapper.findComponent(HotelListHead).vm.$emit('dataTime', ['2027-02-01', '2027-02-03'])
+    await flushPromises()
+    expect(search).toMatchObject({ startDate: '2027-02-01', endDate: '2027-02-03' })
+    expect(getStorageSync('publicArray')).toMatchObject({ startDate: '2027-02-01', endDate: '2027-02-03' })
+    expect(lists()[1].fields).toMatchObject({ startDate: '2027-02-01', endDate: '2027-02-03' })
+  })
+
+  it('a picked currency asks page 1 with its id', async () => {
+    const { wrapper, lists } = await start()
+    wrapper.findComponent(HotelListHead).vm.$emit('Tapcurrency', '5')
+    await flushPromises()
+    expect(lists()[1].fields.curr_id).toBe('5')
   })
 
   it('a refreshed list stops the pull-down refresh whatever comes', async () => {
