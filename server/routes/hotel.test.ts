@@ -86,6 +86,17 @@ describe('request checks', () => {
   ])('starsOf(%j)', (text, stars) => expect(starsOf(text) && [...starsOf(text)!]).toEqual(stars))
 })
 
+describe('keyword search', () => {
+  it('finds hotels by Chinese or English name, as hotel destinations the list can search', async () => {
+    const client = server.client()
+    const found = await client.post('/b2c_web/Pub/getSarchCacheData', { lang: 'zh_cn', keyword: 'starshore' }, 'json')
+    const info = found.body.info as Record<string, Array<{ id: string; name: string; type: string }>>
+    expect(info['酒店']).toEqual([{ id: '1001', name: '深圳福田会展中心星岸酒店，深圳', allName: '深圳福田会展中心星岸酒店', type: 'hotel' }])
+    const { rows } = await list({ searchType: 'hotel', searchId: info['酒店'][0].id })
+    expect(rows.map((r) => r.id)).toEqual(['1001'])
+  })
+})
+
 describe('currency list', () => {
   it('lists the currencies with their ids and names, the default first', async () => {
     const res = await server.client().post('/b2c_web/Pub/getCurrency', { lang: 'zh_cn' }, 'json')
