@@ -11,10 +11,8 @@ const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/stati
 const CJK = `font-family="Noto Sans CJK SC, sans-serif"`
 const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`
 const caption = (title, line) => `
-  <text x="40" y="110" ${CJK} font-size="40" font-weight="700" fill="#ffffff">${title}</text>
-  <text x="40" y="158" ${CJK} font-size="24" fill="#ffffff" opacity="0.92">${line}</text>
-  <rect x="40" y="186" width="132" height="40" rx="20" fill="#ffffff" opacity="0.95"/>
-  <text x="106" y="213" ${CJK} font-size="20" fill="#1296db" text-anchor="middle">立即预订</text>`
+  <text x="40" y="118" ${CJK} font-size="40" font-weight="700" fill="#ffffff">${title}</text>
+  <text x="40" y="166" ${CJK} font-size="24" fill="#ffffff" opacity="0.92">${line}</text>`
 
 // a sea at dusk with a palm
 const sea = svg(`
