@@ -1,7 +1,7 @@
 // The hotel result list: a search from the hotel tab, paging, star, price and sort filters, the area
 // page, the hotel detail, pull-down refresh and an empty result.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch } from './helpers'
+import { expectStack, launch, setVisibility } from './helpers'
 
 const LIST = '[data-screen="pages/HotelList/HotelList"]'
 const AREA = '[data-screen="pages/HotelList/LocationArea/LocationArea"]'
@@ -116,6 +116,23 @@ test('the header changes the stay and the currency', async ({ page }) => {
   expect(picked.curr_id).toBe('2')
   await expect(rows(page).first().locator('.sign')).toHaveText('HK$')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '2', name: '港币', curr: 1 })
+})
+
+test('a return from the background keeps the sort and filters the list shows', async ({ page }) => {
+  await search(page, ['4', '深圳', 'area'])
+  const list = page.locator(LIST)
+  await list.getByRole('button', { name: /星级价格/ }).click()
+  await list.getByRole('button', { name: '3星' }).click()
+  await listAfter(page, () => list.getByRole('button', { name: '确定' }).click())
+  await list.getByRole('button', { name: /推荐排序/ }).click()
+  await listAfter(page, () => list.getByRole('option', { name: '销量优先' }).click())
+  // the foreground step puts the stored record in the store; the show after it takes that record
+  for (let i = 0; i < 2; i++) {
+    await setVisibility(page, false)
+    const again = await listAfter(page, () => setVisibility(page, true))
+    expect(again).toMatchObject({ sort_field: 'sales', rankId: '3' })
+    await expect(rows(page).first()).toBeVisible()
+  }
 })
 
 test('pull-down refresh asks page 1 again', async ({ page }) => {
