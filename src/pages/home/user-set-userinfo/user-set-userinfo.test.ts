@@ -162,6 +162,31 @@ describe('profile screen: saving', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('the place list answering while the save is out leaves the indicator up until the save answers', async () => {
+    const places = deferred()
+    const answer = deferred()
+    const { wrapper } = await start({ [PLACES]: () => places.promise, [SAVE]: () => answer.promise })
+    // the personal data's indicator went at once; the picker's stays for its list
+    expect(isLoadingShown()).toBe(true)
+    await save(wrapper)
+    places.resolve({ code: 1, data: { 1: [{ id: 1, name: '中国' }] } })
+    await flushPromises()
+    expect(isLoadingShown()).toBe(true)
+    answer.resolve({ code: -1, msg: 'x' })
+    await flushPromises()
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('the save answering first leaves the indicator up for the place list', async () => {
+    const places = deferred()
+    const { wrapper } = await start({ [PLACES]: () => places.promise, [SAVE]: { code: -1, msg: 'x' } })
+    await save(wrapper)
+    expect(isLoadingShown()).toBe(true)
+    places.resolve({ code: -1 })
+    await flushPromises()
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('drops the switch to the personal tab when the screen closes first', async () => {
     const { wrapper, ctx, switchTab } = await start()
     await save(wrapper)
