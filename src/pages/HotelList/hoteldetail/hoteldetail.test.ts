@@ -119,7 +119,7 @@ describe('hotel detail: facts', () => {
   })
 
   it.each([
-    ['refused', { code: -1, msg: '酒店不存在' }],
+    ['refused with code 0', { code: 0, msg: '请稍后' }],
     ['without payload', { code: 1 }],
     ['malformed', { code: 1, data: { hotelInfo: 'x' } }],
     ['not JSON', '<html>'],
@@ -128,6 +128,18 @@ describe('hotel detail: facts', () => {
     await flushPromises()
     expect(wrapper.get('.name').text()).toBe('')
     expect(wrapper.find('.gallery .empty').exists()).toBe(true)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    [{ code: -1, msg: '酒店不存在' }, '酒店不存在'],
+    [{ code: '-1' }, '未找到该酒店'],
+  ])('says so in place of empty cards when the server knows no such hotel (%j)', async (answer, text) => {
+    const { wrapper } = start({ answers: { [INFO]: answer }, hid: '99999' })
+    await flushPromises()
+    expect(wrapper.get('[role="status"]').text()).toBe(text)
+    expect(wrapper.find('.gallery').exists()).toBe(false)
+    expect(wrapper.find('.map-link').exists()).toBe(false)
     expect(toasts()).toEqual([])
   })
 

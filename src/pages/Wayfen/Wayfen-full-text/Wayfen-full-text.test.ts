@@ -53,7 +53,7 @@ describe('full article', () => {
   })
 
   it.each([
-    ['no info', { code: -1, msg: '文章不存在' }, ['', '发布者：', '发布时间：']],
+    ['no info', { code: 1 }, ['', '发布者：', '发布时间：']],
     ['an info that is text', { code: 1, info: 'x' }, ['', '发布者：', '发布时间：']],
     ['an info without content', { code: 1, info: { title: 'T', article_from: 'F', modtime: 'M' } }, ['T', '发布者：F', '发布时间：M']],
     ['a body that is not JSON', '<html>', ['', '发布者：', '发布时间：']],
@@ -61,6 +61,16 @@ describe('full article', () => {
     const { wrapper } = await start({ [INFO]: answer })
     expect([wrapper.get('h1').text(), wrapper.get('.from').text(), wrapper.get('.time').text()]).toEqual(texts)
     expect(wrapper.get('.rich-text').text()).toBe('')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ code: -1, msg: '文章不存在' }, '文章不存在'],
+    [{ code: -1 }, '未找到该文章'],
+  ])('says so in place of empty labels when the server knows no such article (%j)', async (answer, text) => {
+    const { wrapper } = await start({ [INFO]: answer }, '99999')
+    expect(wrapper.get('[role="status"]').text()).toBe(text)
+    expect(wrapper.find('.from').exists()).toBe(false)
     expect(showToast).not.toHaveBeenCalled()
   })
 
