@@ -84,7 +84,14 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
 
   // an area: Futian district
   await list.getByRole('button', { name: /位置区域/ }).click()
-  await expect(page.locator(AREA).getByText('福田区')).toBeVisible()
+  const areaPage = page.locator(AREA)
+  await expect(areaPage.getByText('福田区')).toBeVisible()
+  // a tab moves the pages
+  await areaPage.getByRole('tab', { name: '商圈' }).click()
+  await expect(areaPage.getByText('华强北')).toBeInViewport()
+  await expect(areaPage.getByText('福田区')).not.toBeInViewport()
+  await areaPage.getByRole('tab', { name: '行政区' }).click()
+  await expect(areaPage.getByText('福田区')).toBeInViewport()
   const area = await listAfter(page, () => page.locator(AREA).getByText('福田区').click())
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
   expect(area).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
