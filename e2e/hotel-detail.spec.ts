@@ -1,5 +1,5 @@
 // Hotel detail journeys: from the result list to a booked plan with a changed stay, the favourite button,
-// the location map, the map search around the phone's position, and a hostile description.
+// the location map, the map search around the phone's position, a hostile description, and an unknown hotel or article.
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { expectStack, launch, openScreen, stack } from './helpers'
 import { signIn } from './order-steps'
@@ -106,6 +106,15 @@ test('a guest is told to sign in by the favourite button', async ({ page }) => {
   await expect(detail(page).locator('.facts .name')).toHaveText('深圳华强北云栖酒店')
   await page.getByRole('button', { name: '收藏' }).click()
   await expect(page.getByText('请先登录')).toBeVisible()
+})
+
+test('an unknown hotel or article says so instead of an empty page', async ({ page }) => {
+  await launch(page, { launchFlag: true })
+  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=99999')
+  await expect(detail(page).getByRole('status')).toHaveText('酒店不存在')
+  await expect(detail(page).locator('.facts')).toHaveCount(0)
+  await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=99999')
+  await expect(page.locator('[data-screen="pages/Wayfen/Wayfen-full-text/Wayfen-full-text"]').getByRole('status')).toHaveText('文章不存在')
 })
 
 test('the map link shows the hotel on its map', async ({ page }) => {
