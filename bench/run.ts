@@ -3,6 +3,7 @@ import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { SCROLL_BUDGET_MS, SEARCH_BUDGET_RATIO, measureHotelScroll, measureSearch } from './hotelList'
+import { ORDERS_BUDGET_MS, measureOrders } from './orders'
 
 const PORT = Number(process.env.BENCH_PORT || 8190)
 const ORIGIN = `http://localhost:${PORT}`
@@ -122,8 +123,10 @@ async function main(): Promise<void> {
     console.log(`    transfer bound of its requests: ${search.bound} ms (${search.waves} round trips, ${(search.bytes / 1024).toFixed(1)} KB gzip)`)
     console.log(`    "搜索" to rows / transfer bound: ${search.ratio.toFixed(2)} (budget ${SEARCH_BUDGET_RATIO})`)
     console.log(`  result list, 200 rows scrolled${scroll.reachedEnd ? ' to the end' : ''}: longest task ${scroll.longest} ms in ${scroll.tasks} long tasks (budget ${SCROLL_BUDGET_MS} ms)`)
+    const orders = await measureOrders(context, ORIGIN, CPU_SLOWDOWN)
+    console.log(`  orders tab, pane switches and 100 rows scrolled: longest task ${orders.longest} ms in ${orders.tasks} long tasks (budget ${ORDERS_BUDGET_MS} ms)`)
     await browser.close()
-    const over = bytes / 1024 > BUDGET_KB || firstRender / bound > BUDGET_RATIO || search.ratio > SEARCH_BUDGET_RATIO || scroll.longest > SCROLL_BUDGET_MS
+    const over = bytes / 1024 > BUDGET_KB || firstRender / bound > BUDGET_RATIO || search.ratio > SEARCH_BUDGET_RATIO || scroll.longest > SCROLL_BUDGET_MS || orders.longest > ORDERS_BUDGET_MS
     if (over) console.log('  OVER BUDGET')
     process.exitCode = over ? 1 : 0
   } finally {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { requestPayment, showModal, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
@@ -60,6 +60,36 @@ describe('order rows', () => {
     expect(first.get('.price').text()).toBe('¥960')
     expect(second.findAll('.fact').map((f) => f.text())).toEqual(['入住时间：', '入住人数：'])
     expect(wrapper.findAll('.order-row-button').map((b) => b.text())).toEqual(['去支付', '去支付'])
+  })
+})
+
+describe('long lists', () => {
+  it('draw a few rows at once and the rest frame by frame, and hide a replaced list at once', async () => {
+    vi.useFakeTimers()
+    const many = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ ...ROWS[0], orderSn: `${tag}${i}`, title: `${tag}${i}` }))
+    const list = shallowRef<typeof ROWS>([])
+    const Host = defineComponent(() => () => h(completedorder, { holtList: list.value }))
+    const { wrapper } = mountScreen(Host)
+    const setList = async (rows: typeof ROWS) => {
+      list.value = rows
+      await nextTick()
+    }
+    await setList(many(100, 'a'))
+    const seen = () => wrapper.findAll('.order-row').filter((r) => (r.element.parentElement as HTMLElement).style.display !== 'none')
+    expect(seen().length).toBeLessThan(10)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seen()).toHaveLength(100)
+    // a next page keeps the rows drawn
+    await setList([...list.value, ...many(10, 'b')])
+    expect(seen().length).toBeGreaterThanOrEqual(100)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seen()).toHaveLength(110)
+    // another list: the old rows vanish at once, the new ones come in
+    await setList(many(5, 'c'))
+    expect(seen().map((r) => r.get('.title').text())).toEqual(['c0', 'c1', 'c2'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.findAll('.order-row').map((r) => r.get('.title').text())).toEqual(['c0', 'c1', 'c2', 'c3', 'c4'])
+    vi.useRealTimers()
   })
 })
 

@@ -35,6 +35,8 @@ const swipeTo = async (wrapper: VueWrapper, i: number) => {
   wrapper.findComponent(Swipe).vm.$emit('change', i)
   await flushPromises()
 }
+/** Lets the rows finish drawing: long lists are drawn a few rows per frame. */
+const drawAll = () => vi.advanceTimersByTimeAsync(200)
 async function reachBottom(wrapper: VueWrapper, i: number, times = 1) {
   for (let n = 0; n < times; n++) await pane(wrapper, i).trigger('wheel', { deltaY: 100 })
 }
@@ -67,6 +69,7 @@ describe('orders tab', () => {
     expect(server.sent).toHaveLength(1)
     expect(server.sent[0]).toMatchObject({ method: 'POST', kind: 'form', keys: ['orderState', 'lang', 'T', 'uid', 'page'], fields: { orderState: 'not', lang: 'zh_cn', uid: '7', page: '1' } })
     expect(loading).toHaveBeenCalledWith({ title: '查询中...', mask: false })
+    await drawAll()
     expect(pane(wrapper, 0).findAll('.order-row')).toHaveLength(10)
     expect(pane(wrapper, 0).get('.load-more').text()).toBe('上拉显示更多')
   })
@@ -130,6 +133,7 @@ describe('orders tab', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(server.sent[1].fields).toMatchObject({ orderState: 'not', page: '2' })
     expect(titleLoading).toHaveBeenCalled()
+    await drawAll()
     expect(pane(wrapper, 0).findAll('.order-row')).toHaveLength(14)
     expect(pane(wrapper, 0).findAll('.order-row .title').at(-1)!.text()).toBe('酒店14')
   })
@@ -143,6 +147,7 @@ describe('orders tab', () => {
     await swipeTo(wrapper, 1)
     late.resolve({ code: 1, orderList: rowsOf(10, 50) })
     await flushPromises()
+    await drawAll()
     expect(pane(wrapper, 0).findAll('.order-row .title').map((t) => t.text())).toEqual(rowsOf(10).map((r) => r.title))
     expect(pane(wrapper, 1).findAll('.order-row .title').map((t) => t.text())).toEqual(rowsOf(10, 100).map((r) => r.title))
     expect(pane(wrapper, 1).get('.load-more').text()).toBe('上拉显示更多')
