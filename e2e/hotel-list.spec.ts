@@ -39,10 +39,6 @@ async function search(page: Page, city: [string, string, string]) {
 const rows = (page: Page) => page.locator(`${LIST} .hotel-list .row`)
 const scrollToEnd = (page: Page) => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-})
-
 test('search, next page, stars and price, sort, area, then a hotel', async ({ page }) => {
   const first = await search(page, ['4', '深圳', 'area'])
   expect(Object.keys(first)).toEqual(['lang', 'T', 'searchType', 'searchId', 'startDate', 'endDate', 'rankId', 'roomNum', 'priceMax', 'priceMin', 'sort_field', 'curr_id', 'siteId'])
