@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
 import order from './order.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -114,7 +114,7 @@ describe('orders tab', () => {
   })
 
   it('leaves the idle footer blank after a short first page, and still asks page 2 at the bottom', async () => {
-    const { wrapper, server } = start({ [LIST]: (s) => (s.fields.page === '1' ? { code: 1, orderList: rowsOf(3) } : { code: -1 }) })
+    const { wrapper, server } = start({ [LIST]: (s: Sent) => (s.fields.page === '1' ? { code: 1, orderList: rowsOf(3) } : { code: -1 }) })
     await flushPromises()
     expect(pane(wrapper, 0).get('.load-more').text()).toBe('')
     await reachBottom(wrapper, 0)
@@ -124,7 +124,7 @@ describe('orders tab', () => {
   })
 
   it('asks one next page 1000 ms after the last of several bottom reaches, and appends it', async () => {
-    const { wrapper, server, ctx } = start({ [LIST]: (s) => ({ code: 1, orderList: rowsOf(s.fields.page === '1' ? 10 : 4, s.fields.page === '1' ? 1 : 11) }) })
+    const { wrapper, server, ctx } = start({ [LIST]: (s: Sent) => ({ code: 1, orderList: rowsOf(s.fields.page === '1' ? 10 : 4, s.fields.page === '1' ? 1 : 11) }) })
     const titleLoading = vi.spyOn(ctx, 'showTitleLoading')
     await flushPromises()
     await reachBottom(wrapper, 0, 3)
@@ -140,7 +140,7 @@ describe('orders tab', () => {
 
   it('drops a next page asked before a pane change, so rows are never mixed', async () => {
     const late = deferred()
-    const { wrapper } = start({ [LIST]: (s) => (s.fields.page === '2' ? late.promise : { code: 1, orderList: rowsOf(10, s.fields.orderState === 'not' ? 1 : 100) }) })
+    const { wrapper } = start({ [LIST]: (s: Sent) => (s.fields.page === '2' ? late.promise : { code: 1, orderList: rowsOf(10, s.fields.orderState === 'not' ? 1 : 100) }) })
     await flushPromises()
     await reachBottom(wrapper, 0)
     await vi.advanceTimersByTimeAsync(1000)
