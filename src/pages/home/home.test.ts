@@ -90,6 +90,13 @@ describe('personal tab: card', () => {
     expect(avatar(wrapper)).toBe(src)
   })
 
+  it('an avatar address that does not load gives way to the default picture', async () => {
+    const { wrapper, ctx } = start()
+    await show(ctx)
+    await wrapper.get('button[aria-label="头像"] img').trigger('error')
+    expect(avatar(wrapper)).toBe('/static/images/username_03.png')
+  })
+
   it('a code 0 check signs out and redraws the card at once', async () => {
     const { wrapper, ctx, store, open } = start(USER, { code: 0, msg: '请先登录' })
     await show(ctx)

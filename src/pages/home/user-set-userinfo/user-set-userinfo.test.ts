@@ -86,6 +86,12 @@ describe('profile screen: loading', () => {
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
+  it('an avatar address that does not load gives way to the default picture', async () => {
+    const { wrapper } = await start()
+    await wrapper.get('button[aria-label="更换头像"] img').trigger('error')
+    expect(avatarSrc(wrapper)).toBe('/static/images/username_03.png')
+  })
+
   it.each([
     [1, '男'],
     ['1', '男'],
