@@ -1,7 +1,7 @@
 // Booking journeys: the order form, the guest's SMS code and sign-in, the pay page and the sandbox payment sheet.
 import { expect, test, type Page } from '@playwright/test'
 import { expectStack, launch, openScreen } from './helpers'
-import { HOTEL, PLAN, field, freshPhone, lastSms, orderFormUrl, signIn, visible } from './order-steps'
+import { HOTEL, PLAN, dayFromToday, field, freshPhone, lastSms, orderFormUrl, signIn, visible } from './order-steps'
 
 const FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
 const DETAIL = `pages/HotelList/hoteldetail/hoteldetail?hid=${HOTEL.id}`
@@ -27,11 +27,21 @@ test.describe('booking', () => {
     await expectStack(page, ['pages/index/index'])
   })
 
-  test('a signed-in user books, pays in the sheet and lands on the orders tab with the order in progress', async ({ page }) => {
+  test('a signed-in user books from the detail, pays in the sheet and lands on the orders tab with the order in progress', async ({ page }) => {
+    await page.evaluate(
+      ([search]) => localStorage.setItem('publicArray', JSON.stringify(search)),
+      [{ searchId: '', searchType: '', searchName: HOTEL.name, startDate: dayFromToday(7), endDate: dayFromToday(9), roomNum: 2, peopleNum: 2, children: 0, rankId: '0', priceMin: 0, priceMax: 0, sort_field: 'price', siteId: '' }],
+    )
+    await page.reload()
+    await page.waitForFunction(() => !!window.__quorvel)
     await signIn(page)
-    await openForm(page, { roomNum: 2 })
+    await openScreen(page, DETAIL)
+    await visible(page, '.plan-block').first().click()
+    await visible(page, 'button.book').first().click()
     const form = visible(page, '.order-form')
+    await expect(form.locator('.hotel')).toHaveText(HOTEL.name)
     await expect(form.locator('.card')).toContainText(`早餐:${PLAN.BFType}`)
+    await expect(form.locator('.card')).toContainText(`${dayFromToday(7)}(`)
     await expect(form.locator('.card')).toContainText('(共2晚)')
     await expect(form.getByRole('button', { name: /房间数/ })).toContainText('2间')
     await expect(form.locator('input[placeholder="验证码"]')).toHaveCount(0)
