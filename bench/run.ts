@@ -10,7 +10,7 @@ const ORIGIN = `http://localhost:${PORT}`
 const RTT_MS = 150
 const BYTES_PER_S = 1_600_000 / 8
 const CPU_SLOWDOWN = 4
-const BUDGET_KB = 120
+const BUDGET_KB = 100
 const BUDGET_RATIO = 1.5
 
 function chromiumPath(): string {
