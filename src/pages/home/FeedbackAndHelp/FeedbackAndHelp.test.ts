@@ -122,11 +122,14 @@ describe('feedback form', () => {
   })
 
   it('a transport failure keeps every value', async () => {
-    const { wrapper } = await start({ [FEEDBACK]: 'fail' })
+    const { wrapper, server } = await start({ [FEEDBACK]: 'fail' })
     await write(wrapper, FORM)
+    const src = picture(wrapper).attributes('src')
     await send(wrapper)
     expect(toasts()).toEqual([{ title: '当前网络不给力，请稍后重试', icon: 'none', duration: 3000 }])
     expect(value(wrapper, '请输入反馈标题')).toBe('建议')
+    expect(server.calls(VCODE)).toHaveLength(1)
+    expect(picture(wrapper).attributes('src')).toBe(src)
   })
 
   it('ignores a second submit while the first is out', async () => {
