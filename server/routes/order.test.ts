@@ -116,6 +116,7 @@ describe('addOrder', () => {
     [{ phone: '1234' }, '您输入的手机格式不对'],
     [{ countryCode: 'Email', phone: 'a@b.cn' }, '您输入的手机格式不对'],
     [{ nameInfo: 'x' }, '入住人信息不正确'],
+    [{ bookState: 3 }, '入住人信息不正确'],
     [{ rid: 'nope' }, '该房型暂不可预订，请重新选择'],
   ])('refuses %j', async (over, msg) => {
     const client = await signedIn()

@@ -111,6 +111,8 @@ async function addOrder(call: Call): Promise<Reply> {
   const countryCode = text('countryCode')
   const phone = text('phone')
   if (!ORDER_AREAS.includes(countryCode) || !fitsArea(phone, countryCode)) return envelope(-1, '您输入的手机格式不对')
+  // who stays: not said yet, the booker (1) or someone else (2)
+  if (!['', '1', '2'].includes(text('bookState'))) return envelope(-1, '入住人信息不正确')
   const guests = guestNames(params.value('nameInfo') ?? [])
   if (!guests) return envelope(-1, '入住人信息不正确')
   const note = params.get('note') ?? ''
