@@ -99,6 +99,23 @@ test.describe('articles', () => {
     await expect(visible(page, 'h2.month')).toHaveCount(4)
   })
 
+  test('a long publisher wraps beside a publication time that keeps its one line', async ({ page }) => {
+    const from = 'Quorvel 旅行编辑部与特约作者联合出品，图片由当地摄影师提供'
+    await page.route('**/b2c_web/Article/getArticleInfo', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, info: { title: '标题', article_from: from, modtime: '2026-12-18 09:30', content: '<p>正文</p>' } }) }),
+    )
+    await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=1')
+    await expect(visible(page, '.info .from')).toHaveText(`发布者：${from}`)
+    const lines = (selector: string) =>
+      visible(page, selector).evaluate((e) => {
+        const range = document.createRange()
+        range.selectNodeContents(e)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+    expect(await lines('.info .from')).toBeGreaterThan(1)
+    expect(await lines('.info .time')).toBe(1)
+  })
+
   test('a body with hostile markup shows its text and pictures and runs nothing', async ({ page }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {

@@ -117,6 +117,34 @@ test('an unknown hotel or article says so instead of an empty page', async ({ pa
   await expect(page.locator('[data-screen="pages/Wayfen/Wayfen-full-text/Wayfen-full-text"]').getByRole('status')).toHaveText('文章不存在')
 })
 
+test('long plan facts and a large price keep their labels and signs on one line', async ({ page }) => {
+  await page.route('**/b2c_web/hotel/getRoomPrice', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    const plan = answer.msg[0].PRInfo[0]
+    Object.assign(plan, { bedType: '大床1.8米，可加床，另有婴儿床可供借用，需提前告知前台', originalMinPrice: 1234567.89, minPrice: 1234567.89 })
+    await route.fulfill({ response, json: answer })
+  })
+  await launch(page, { launchFlag: true })
+  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001')
+  await detail(page).locator('.plan-block').first().click()
+  const panel = detail(page).locator('.panel')
+  const label = panel.locator('.fact dt', { hasText: '床型' })
+  const value = panel.locator('.fact', { hasText: '床型' }).locator('dd')
+  await expect(value).toBeVisible()
+  // the lines a text takes: one box per line
+  const lines = (l: typeof label) =>
+    l.evaluate((e) => {
+      const range = document.createRange()
+      range.selectNodeContents(e)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+  expect(await lines(value)).toBeGreaterThan(1)
+  expect(await lines(label)).toBe(1)
+  expect(await lines(panel.locator('.bar .original'))).toBe(1)
+  expect(await lines(panel.locator('.bar .price'))).toBe(1)
+})
+
 test('the map link shows the hotel on its map', async ({ page }) => {
   await launch(page, { launchFlag: true })
   await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001')
