@@ -22,7 +22,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
   await launch(page, { launchFlag: true })
   await expectStack(page, ['pages/index/index'])
 })
