@@ -84,7 +84,8 @@ describe('change-password screen', () => {
 
   it.each([
     [{ code: -1, msg: '原密码错误' }, ['原密码错误'], ['', '', '']],
-    [{ code: 0, msg: '请先登录' }, [], ['a', 'b', 'b']],
+    [{ code: 0, msg: '请先登录' }, ['请先登录'], ['a', 'b', 'b']],
+    [{ code: 2, msg: '稍后再试' }, [], ['a', 'b', 'b']],
     ['fail', ['当前网络不给力，请稍后重试'], ['a', 'b', 'b']],
   ])('after answer %j shows %j and leaves the fields %j', async (answer, shown, left) => {
     const { wrapper, nav } = start(answer)
