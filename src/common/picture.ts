@@ -21,7 +21,9 @@ export const PICTURE_PROBLEM_TEXT: Record<PictureProblem, string> = {
 /** Refuses a file that is no picture or is too large, before anything is drawn or sent. */
 export function checkPicture(file: Blob): void {
   if (!file.type.startsWith('image/')) throw new PictureError('type')
-  if (file.size === 0 || file.size > PICTURE_MAX_BYTES) throw new PictureError('size')
+  // an empty file is one that cannot be read, not one that is too large
+  if (file.size === 0) throw new PictureError('decode')
+  if (file.size > PICTURE_MAX_BYTES) throw new PictureError('size')
 }
 
 export interface JpegOptions {

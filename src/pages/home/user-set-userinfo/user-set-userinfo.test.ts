@@ -266,7 +266,7 @@ describe('profile screen: avatar', () => {
 
   it.each([
     [picture([1, 2, 3], 'text/plain'), '请选择图片文件'],
-    [picture([], 'image/png'), '图片不能大于10MB'],
+    [picture([], 'image/png'), '无法读取该图片，请换一张'],
   ])('a file that will not do is refused before anything is sent', async (chosen, text) => {
     const { wrapper, ctx, server } = await start()
     await choose(wrapper, ctx, [chosen])
