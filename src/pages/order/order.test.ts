@@ -99,6 +99,7 @@ describe('orders tab', () => {
     ['code 1 whose orderList is no list', { code: '1', orderList: { a: 1 } }, 'empty'],
     ['-2', { code: -2 }, 'blank'],
     ['a body that is not JSON', '<html>', 'blank'],
+    ['no answer at all', 'fail', 'blank'],
   ])('after %s shows the %s pane and hides the loading', async (_, answer, view) => {
     const { wrapper, ctx, server } = start({ [LIST]: answer })
     const hide = vi.spyOn(ctx, 'hideLoading')
