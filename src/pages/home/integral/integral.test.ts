@@ -69,6 +69,13 @@ describe('points screen', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('a refusal without a message shows no empty toast', async () => {
+    const { ctx } = start({ code: 0 })
+    await show(ctx)
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it.each([['fail'], ['not json']])('%s hides the indicator and changes nothing', async (answer) => {
     const { wrapper, ctx } = start(answer === 'fail' ? 'fail' : () => answer)
     await show(ctx)

@@ -85,6 +85,13 @@ describe('point record list', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('a refusal without a message shows no empty toast', async () => {
+    const { wrapper } = await start({ code: 0 })
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(empty(wrapper)).toBe(false)
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('a transport failure shows the network toast and leaves the screen blank', async () => {
     const { wrapper } = await start('fail')
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '当前网络不给力，请稍后重试', icon: 'none', duration: 3000 })
