@@ -102,6 +102,23 @@ describe('addOrder', () => {
     expect(pane.body).toMatchObject({ code: 1, orderList: [{ orderSn: (placed.body.info as { ordersn: string }).ordersn, orderState: 2 }] })
   })
 
+  it('counts wrong guest codes against the phone across fresh sessions, then refuses even the right one', async () => {
+    const phone = '13912340000'
+    const attempt = async (right: boolean) => {
+      clock.advance(13 * 60 * 1000) // stays under the hourly send limit
+      const guest = server.client()
+      const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+      expect(sent.body.code).toBe(1)
+      const code = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+      const captcha = right ? code : code === '000000' ? '111111' : '000000'
+      return (await guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')).body
+    }
+    for (let i = 0; i < 10; i++) expect(await attempt(false)).toMatchObject({ code: -1, msg: '短信验证码错误' })
+    const locked = await attempt(true)
+    expect(locked.code).toBe(-1)
+    expect(String(locked.msg)).toMatch(/尝试次数过多/)
+  })
+
   it('places an order for a signed-in user without a code, priced by the server', async () => {
     const client = await signedIn()
     const res = await client.post('/b2c_web/order/addOrder', orderFields({ totalPrice: PLAN.nightly * 4 }), 'json')

@@ -1,13 +1,13 @@
 // Order paths: the order form's price, placing an order (which signs a guest in), the pay page, the order lists,
 // cancellation, and the sandbox payment sheet's approval.
-import { checkSms } from '../codes/sms'
+import { smsRefusal } from '../codes/sms'
 import { dayText, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
 import { signIn } from '../http/sign-in'
 import { fitsArea } from '../validators'
-import { NO_SMS_CODE, NOT_SIGNED_IN, SMS_REFUSAL } from './messages'
+import { NO_SMS_CODE, NOT_SIGNED_IN } from './messages'
 import { bookedPlan, priceStay } from './order-plans'
 
 export const PAGE_SIZE = 10
@@ -125,8 +125,9 @@ async function addOrder(call: Call): Promise<Reply> {
     // a guest proves the phone with an SMS code sent to it in this session
     const typed = text('captcha')
     if (typed === '') return envelope(-1, NO_SMS_CODE)
-    const sms = checkSms(session, text('captcha_id'), phone, typed, app.clock())
-    if (sms !== 'ok') return envelope(-1, SMS_REFUSAL[sms])
+    // wrong codes count against the phone and the address across sessions, as on the account paths
+    const refusal = smsRefusal(call, phone, text('captcha_id'), typed)
+    if (refusal !== undefined) return envelope(-1, refusal)
     // first use of the phone makes an account, without a password until the user sets one through recovery
     user = app.data.users.byAccount(phone) ?? app.data.users.add({ phone, countryCode })
     signIn(call, user.uid)
