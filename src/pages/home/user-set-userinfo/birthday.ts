@@ -1,4 +1,4 @@
-// The birthday picker's bounds: from 60 years back to today, as "YYYY-MM-DD" dates that exist.
+// The birthday picker's bounds: from 100 years back to today, as "YYYY-MM-DD" dates that exist.
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -12,5 +12,6 @@ export function birthdayBounds(today: Date): { startDate: string; endDate: strin
   const y = today.getFullYear()
   const m = today.getMonth() + 1
   const d = today.getDate()
-  return { startDate: dateText(y - 60, m, d), endDate: dateText(y, m, d) }
+  // wide enough for every traveller: a stored birthday before the first offered day would be moved by the picker
+  return { startDate: dateText(y - 100, m, d), endDate: dateText(y, m, d) }
 }

@@ -206,7 +206,7 @@ describe('profile screen: saving', () => {
     vi.mocked(showDatePicker).mockResolvedValue('2000-02-29')
     await row(wrapper, '出生年月').get('button').trigger('click')
     await flushPromises()
-    expect(vi.mocked(showDatePicker)).toHaveBeenCalledWith('1990-05-18', '1966-12-26', '2026-12-26')
+    expect(vi.mocked(showDatePicker)).toHaveBeenCalledWith('1990-05-18', '1926-12-26', '2026-12-26')
     await save(wrapper)
     expect(server.calls(SAVE)[0].fields.birthday).toBe('2000-02-29')
   })
