@@ -104,6 +104,34 @@ describe('map search', () => {
     expect(toasts()).toEqual([{ title: '无法获取您的位置，请检查定位设置', icon: 'none', duration: 3000 }])
   })
 
+  it('stops waiting for a position that never comes: the loading ends and the user is told', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(getLocation).mockReturnValue(new Promise(() => undefined))
+      const { server, loading } = start()
+      await vi.advanceTimersByTimeAsync(14_999)
+      expect(loading.hide).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(loading.hide).toHaveBeenCalled()
+      expect(toasts()).toEqual([{ title: '无法获取您的位置，请检查定位设置', icon: 'none', duration: 3000 }])
+      expect(server.calls(MAP)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a position that comes in time is not followed by the no-position message', async () => {
+    vi.useFakeTimers()
+    try {
+      const { server } = start()
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(server.calls(MAP)).toHaveLength(1)
+      expect(toasts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['refused', { code: -1, msg: '位置信息不正确' }, [{ title: '位置信息不正确', icon: 'none', duration: 3000 }]],
     ['empty', { code: 1, data: [] }, []],
