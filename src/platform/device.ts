@@ -1,4 +1,5 @@
 // Device services: system info, orientation, position, pictures, phone calls, payment and the design unit.
+import { trackPreview } from './exits'
 
 export const DESIGN_WIDTH = 750
 /** The app column never grows wider than this on a large screen. */
@@ -114,7 +115,8 @@ export function chooseImage({ count = 1, camera = true }: ChooseImageOptions = {
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
   const { showImagePreview } = await import('./preview')
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  const preview = showImagePreview({ images: urls, startPosition: current, closeable: true, onClose: () => trackPreview(undefined) })
+  trackPreview(() => preview?.close?.())
 }
 
 export function makePhoneCall(phoneNumber: string): void {

@@ -9,6 +9,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
 import { setLoadingPort } from './hooks'
+import { closePreview } from './exits'
 
 const SUCCESS_ICON =
   'data:image/svg+xml;utf8,' +
@@ -88,16 +89,65 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-/** Resolves with which button ended the dialog; never rejects. */
+// the open modal's own way out, for a back press or a closing screen
+let modalCancel: (() => void) | undefined
+
+/** Resolves with which button ended the dialog (a back press counts as cancel); never rejects. */
 export async function showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const options = { title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText }
-  const { showConfirmDialog, showDialog } = await import('./dialog')
+  const { closeDialog, showConfirmDialog, showDialog } = await import('./dialog')
+  modalCancel?.()
+  const cancelled = new Promise<'cancelled'>((resolve) => {
+    modalCancel = () => {
+      modalCancel = undefined
+      closeDialog()
+      resolve('cancelled')
+    }
+  })
   try {
-    await (showCancel ? showConfirmDialog(options) : showDialog(options))
-    return { confirm: true, cancel: false }
+    const outcome = await Promise.race([(showCancel ? showConfirmDialog(options) : showDialog(options)).then(() => 'confirm' as const), cancelled])
+    return outcome === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    modalCancel = undefined
   }
+}
+
+/**
+ * Cancels whatever overlay is open — action sheet, pickers, payment sheet, modal, picture preview — as the
+ * phone's back key does; true when one was open.
+ */
+export function cancelOverlays(): boolean {
+  let any = false
+  const { sheet, picker, date } = overlays
+  if (sheet) {
+    overlays.sheet = null
+    sheet.resolve(undefined)
+    any = true
+  }
+  if (picker) {
+    overlays.picker = null
+    picker.resolve(undefined)
+    any = true
+  }
+  if (date) {
+    overlays.date = null
+    date.resolve(undefined)
+    any = true
+  }
+  const pay = payment.request
+  if (pay) {
+    payment.request = null
+    pay.resolve(false)
+    any = true
+  }
+  if (modalCancel) {
+    modalCancel()
+    any = true
+  }
+  if (closePreview()) any = true
+  return any
 }
 
 export interface PickerColumn {

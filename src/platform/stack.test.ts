@@ -4,7 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import PlatformRoot from './PlatformRoot.vue'
-import { addresses, back, configureStack, open, RELOAD_TEXT, replace, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
+import { addresses, back, configureStack, open, RELOAD_TEXT, replace, requestBack, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
+import { overlays, payment, showActionSheet, showDatePicker, showPicker, askPaymentSheet } from './feedback'
 import { configureTabBar } from './tabbar'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -193,5 +194,43 @@ describe('a screen file that no longer loads', () => {
     // the stack still works for the screens that do load
     await run(open('pages/detail/detail'))
     expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
+  })
+})
+
+describe('an overlay open when the user goes back', () => {
+  const opened = [
+    ['action sheet', () => showActionSheet(['a', 'b']), undefined],
+    ['picker', () => showPicker([[{ text: 'x', value: 1 }]]), undefined],
+    ['date picker', () => showDatePicker('2026-12-26'), undefined],
+    ['payment sheet', () => askPaymentSheet('wxpay'), { errMsg: 'requestPayment:fail cancel' }],
+  ] as const
+  const anyOpen = () => !!(overlays.sheet || overlays.picker || overlays.date || payment.request)
+
+  it.each(opened)('the system back key closes the %s first and keeps the screen', async (_name, show, cancelled) => {
+    await run(open('pages/detail/detail'))
+    const answer = show()
+    history.userBack()
+    await run(Promise.resolve())
+    expect(await answer).toEqual(cancelled)
+    expect(anyOpen()).toBe(false)
+    expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
+    expect(history.depth()).toBe(1)
+    // the next back leaves the screen
+    history.userBack()
+    await run(Promise.resolve())
+    expect(addresses()).toEqual(['pages/start/start'])
+  })
+
+  it.each(opened)('the back control closes the %s first, and a screen closed another way closes it too', async (_name, show, cancelled) => {
+    await run(open('pages/detail/detail'))
+    const first = show()
+    await run(requestBack())
+    expect(await first).toEqual(cancelled)
+    expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
+    const second = show()
+    await run(back())
+    expect(await second).toEqual(cancelled)
+    expect(anyOpen()).toBe(false)
+    expect(addresses()).toEqual(['pages/start/start'])
   })
 })

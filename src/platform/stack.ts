@@ -3,6 +3,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
 import { memoryHistory, type HistoryPort } from './history'
 import { closeSplash } from './device'
+import { cancelOverlays } from './feedback'
 import { showToast } from './feedback'
 import { parseUrl } from './url'
 import type { ScreenEntry, TabBarConfig } from './types'
@@ -123,6 +124,8 @@ function hide(s: ScreenInstance | undefined): void {
 }
 
 function unload(list: ScreenInstance[]): void {
+  // an overlay opened for a closing screen must not stay over the one beneath
+  if (list.length) cancelOverlays()
   for (const s of [...list].reverse()) {
     s.ctx.emit('unload')
     s.ctx.close()
@@ -245,6 +248,8 @@ export function back(n = 1): Promise<boolean> {
 export function requestBack(): Promise<boolean> {
   return enqueue(async () => {
     const s = top()
+    // the back key closes an open overlay first, as on the phone
+    if (cancelOverlays()) return false
     if (!s || state.stack.length < 2 || s.ctx.askBack()) return false
     popTop(1)
     await reshow(top())
@@ -257,7 +262,8 @@ async function systemBack(): Promise<void> {
   // the browser has already left the entry; put it back when the screen stays
   const s = top()
   if (!s || state.stack.length < 2) return
-  if (s.ctx.askBack()) {
+  // an open overlay closes first, as on the phone; a back-press handler may keep the screen
+  if (cancelOverlays() || s.ctx.askBack()) {
     history.push()
     return
   }
