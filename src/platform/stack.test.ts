@@ -140,6 +140,13 @@ describe('lifecycle order', () => {
     expect(events).toEqual(['tabA:hide', 'tabB:load', 'tabB:show', 'tabB:hide', 'tabA:show'])
   })
 
+  // first of the tests that open the list: the control's file has not been loaded yet
+  it('draws a screen with pull-down refresh inside the control as soon as it opens', async () => {
+    await run(open('pages/list/list'))
+    expect(document.querySelector('.van-pull-refresh .counter-list')).not.toBeNull()
+    expect(events.filter((e) => e.startsWith('list:'))).toEqual(['list:load', 'list:show'])
+  })
+
   it('shows a screen inside the pull-down refresh control once it is drawn', async () => {
     await run(open('pages/list/list'))
     await vi.waitFor(() => expect(events).toContain('list:show'))

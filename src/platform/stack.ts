@@ -5,6 +5,7 @@ import { memoryHistory, type HistoryPort } from './history'
 import { closeSplash } from './device'
 import { cancelOverlays } from './feedback'
 import { showToast } from './feedback'
+import { loadRefreshControl } from './refreshControl'
 import { parseUrl } from './url'
 import type { ScreenEntry, TabBarConfig } from './types'
 
@@ -69,8 +70,10 @@ async function create(url: string): Promise<ScreenInstance | undefined> {
     return undefined
   }
   let mod: { default: Component }
+  // the pull-down control loads beside the screen's file; should it fail, the screen still opens and draws it later
+  const control = entry.style.pullDownRefresh ? loadRefreshControl().catch(() => undefined) : undefined
   try {
-    mod = await entry.load()
+    ;[mod] = await Promise.all([entry.load(), control])
   } catch (e) {
     console.debug('[platform/stack] screen file did not load', url, e)
     screenFileMissing()
