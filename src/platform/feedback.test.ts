@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import { hideLoading, isLoadingShown, showLoading, showToast } from './feedback'
+import { mount } from '@vue/test-utils'
+import { hideLoading, isLoadingShown, maskShown, showLoading, showToast } from './feedback'
+import FeedbackHost from './FeedbackHost.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
@@ -27,5 +29,40 @@ describe('toast and loading', () => {
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a masked loading or toast lays a tap-taking layer over the page until it goes, without marking the body', async () => {
+    vi.useFakeTimers()
+    const host = mount(FeedbackHost, { attachTo: document.body })
+    const layer = () => document.querySelector('.feedback-mask')
+    try {
+      showLoading({ title: '查询中....', mask: true })
+      await host.vm.$nextTick()
+      expect(layer()).not.toBeNull()
+      expect(vi.mocked(vant.showLoadingToast).mock.calls[0][0]).not.toHaveProperty('forbidClick')
+      hideLoading()
+      await host.vm.$nextTick()
+      expect(layer()).toBeNull()
+
+      // an unmasked toast that replaces a masked loading takes the layer away
+      showLoading({ mask: true })
+      showToast({ title: '请选择目的地', icon: 'none' })
+      expect(maskShown.value).toBe(false)
+      showLoading()
+      expect(maskShown.value).toBe(false)
+      hideLoading()
+
+      // a masked toast keeps the layer for its duration only
+      showToast({ title: '已保存', mask: true, duration: 2000 })
+      expect(maskShown.value).toBe(true)
+      vi.advanceTimersByTime(1999)
+      expect(maskShown.value).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(maskShown.value).toBe(false)
+      expect(document.body.className).toBe('')
+    } finally {
+      host.unmount()
+      vi.useRealTimers()
+    }
   })
 })

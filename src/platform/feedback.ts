@@ -1,5 +1,5 @@
 // Toast, loading indicator, modal dialog, action sheet and pickers over Vant.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 // the toast's own styles without Vant's icon font, which would weigh on every start
 import 'vant/es/style/base.css'
@@ -31,16 +31,25 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 // counts the loading indicators raised, so that an owner hides only the one it raised
 let loadingSerial = 0
 
+/**
+ * A masked toast or loading takes every tap through a transparent layer of the feedback host. (Vant's own
+ * way marks the body, which restyles every element of every open screen each time it shows and hides.)
+ */
+export const maskShown = ref(false)
+
 export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DURATION, mask = false }: ToastOptions): void {
   clearTimeout(toastTimer)
   showing = 'toast'
+  maskShown.value = mask
   vantToast(
     icon === 'none'
-      ? { message: title, type: 'text', duration, forbidClick: mask, wordBreak: 'break-word' }
-      : { message: title, icon: SUCCESS_ICON, duration, forbidClick: mask, wordBreak: 'break-word' },
+      ? { message: title, type: 'text', duration, wordBreak: 'break-word' }
+      : { message: title, icon: SUCCESS_ICON, duration, wordBreak: 'break-word' },
   )
   toastTimer = setTimeout(() => {
-    if (showing === 'toast') showing = null
+    if (showing !== 'toast') return
+    showing = null
+    maskShown.value = false
   }, duration)
 }
 
@@ -48,6 +57,7 @@ export function hideToast(): void {
   if (showing === 'toast') {
     closeToast()
     showing = null
+    maskShown.value = false
   }
 }
 
@@ -55,7 +65,8 @@ export function showLoading({ title = '', mask = false }: { title?: string; mask
   clearTimeout(toastTimer)
   showing = 'loading'
   loadingSerial++
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+  maskShown.value = mask
+  showLoadingToast({ message: title, duration: 0, loadingType: 'spinner' })
 }
 
 /** Harmless when nothing shows; leaves a toast alone. */
@@ -63,6 +74,7 @@ export function hideLoading(): void {
   if (showing === 'loading') {
     closeToast()
     showing = null
+    maskShown.value = false
   }
 }
 
