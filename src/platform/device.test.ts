@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CHOICE_SETTLE_MS, chooseImage } from './device'
+import { CHOICE_SETTLE_MS, MAX_APP_WIDTH, chooseImage, getSystemInfoSync } from './device'
 import { createScreenContext } from './hooks'
 
 const chooser = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')!
@@ -61,5 +61,21 @@ describe('picture choice', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(settled).toBe(false)
     expect(vi.mocked(URL.revokeObjectURL).mock.calls.map(([u]) => u)).toEqual(created)
+  })
+})
+
+describe('system info', () => {
+  it("reads the window's size only when asked for it, once, and keeps the app column's width", () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700)
+    try {
+      const info = getSystemInfoSync()
+      expect(info.statusBarHeight).toBe(0)
+      expect(width).not.toHaveBeenCalled()
+      expect([info.windowWidth, info.windowHeight, info.windowWidth]).toEqual([MAX_APP_WIDTH, 700, MAX_APP_WIDTH])
+      expect(width).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })

@@ -16,12 +16,23 @@ export interface SystemInfo {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
+  // the window's size is read on first demand: reading it makes the browser lay out the page at once,
+  // which a screen that wants only the status bar's height should not pay for while it is being built
+  let size: { width: number; height: number } | undefined
+  const read = () => (size ??= { width: Math.min(window.innerWidth, MAX_APP_WIDTH), height: window.innerHeight })
   return {
-    windowWidth: width,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? width,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    get windowWidth() {
+      return read().width
+    },
+    get windowHeight() {
+      return read().height
+    },
+    get screenWidth() {
+      return window.screen?.width ?? read().width
+    },
+    get screenHeight() {
+      return window.screen?.height ?? read().height
+    },
     // a browser draws no status bar of its own over the page
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,
