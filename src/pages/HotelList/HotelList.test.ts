@@ -101,6 +101,27 @@ describe('hotel result list', () => {
     expect(getStorageSync('currArr')).toEqual({ id: '1', name: '人民币' })
   })
 
+  it('without a stored currency asks for it while the screen is being built; the first show waits for that answer', async () => {
+    localStorage.clear()
+    const store = createAppStore()
+    store.commit('publics', record())
+    store.commit('cityname', ['4', '深圳', 'area'])
+    const currencies = deferred()
+    const server = fakeServer({ [LIST]: pages(10), [CURRENCY]: () => currencies.promise })
+    const { ctx, wrapper } = mountScreen(HotelList, { path: 'pages/HotelList/HotelList', store })
+    // the screen's question and the header's are out before the first show, which comes once it has been drawn
+    expect(server.calls(CURRENCY)).toHaveLength(2)
+    ctx.emit('show')
+    await flushPromises()
+    expect(server.calls(LIST)).toEqual([])
+    currencies.resolve({ code: 1, data: [{ id: '1', name: '人民币' }] })
+    await flushPromises()
+    // no third question for the show
+    expect(server.sent.map((s) => s.path)).toEqual([CURRENCY, CURRENCY, LIST])
+    expect(server.calls(LIST)[0].fields.curr_id).toBe('1')
+    expect(wrapper.findAll('.hotel-list .name')).toHaveLength(10)
+  })
+
   it('asks no hotels when the currency list is refused, and says why', async () => {
     const { lists } = await start({ currArr: null, answers: { [CURRENCY]: { code: -1, msg: '币种暂不可用' } } })
     expect(lists()).toEqual([])
