@@ -199,6 +199,29 @@ describe('orders tab', () => {
     expect(server.sent).toHaveLength(1)
   })
 
+  it('draws only the pane shown once the track rests, and the panes the track may bring into sight while it moves', async () => {
+    const { wrapper, server } = start()
+    await flushPromises()
+    const drawnPanes = () => [0, 1, 2].filter((i) => !pane(wrapper, i).classes('far'))
+    expect(drawnPanes()).toEqual([0])
+    await swipeTo(wrapper, 2)
+    // the track slides over the middle pane on its way
+    expect(drawnPanes()).toEqual([0, 1, 2])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(drawnPanes()).toEqual([2])
+    const swipe = wrapper.findComponent(Swipe)
+    swipe.vm.$emit('dragStart', { index: 2 })
+    await flushPromises()
+    expect(drawnPanes()).toEqual([1, 2])
+    swipe.vm.$emit('dragEnd', { index: 2 })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(drawnPanes()).toEqual([2])
+    // a pane put out of drawing reads as scrolled to its end: that is no bottom reach
+    await pane(wrapper, 0).trigger('scroll')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.sent.map((s) => [s.fields.orderState, s.fields.page])).toEqual([['not', '1'], ['complete', '1']])
+  })
+
   it('shows server texts as text', async () => {
     const { wrapper } = start({ [LIST]: { code: 1, orderList: [row(1, { title: '<b>粗</b>', remark: '<img src=x onerror=alert(1)>' })] } })
     await flushPromises()
