@@ -15,6 +15,13 @@ vi.mock('@/platform', async (orig) => ({
   showTabBar: vi.fn(),
 }))
 
+// the result list's file, as a press on "搜索" asks for it
+const { listScreenLoaded } = vi.hoisted(() => ({ listScreenLoaded: vi.fn() }))
+vi.mock('@/pages/HotelList/HotelList.vue', () => {
+  listScreenLoaded()
+  return { default: {} }
+})
+
 const BANNER = 'b2c_web/account/getBanner'
 const banner = { code: 1, data: [{ img: 'http://h/b1.jpg' }, { img: 'http://h/b2.jpg' }, { img: 'http://h/b3.jpg' }] }
 
@@ -289,5 +296,17 @@ describe('header and banner', () => {
     expect(m.open).toHaveBeenLastCalledWith('pages/index/City/City?type=1')
     await m.wrapper.get('button.map').trigger('click')
     expect(m.open).toHaveBeenLastCalledWith('pages/index/map/map')
+  })
+})
+
+describe('hotel tab search press', () => {
+  it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
+    const m = await start()
+    const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
+    await button.trigger('pointerdown')
+    await vi.waitFor(() => expect(listScreenLoaded).toHaveBeenCalledTimes(1))
+    expect(m.open).not.toHaveBeenCalled()
+    await button.trigger('click')
+    expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
   })
 })
