@@ -32,16 +32,20 @@ interface Loaded {
   bytes: number
 }
 
-/** Round trips (one per wave of requests that waited for the one before) plus bytes over bandwidth. */
+/**
+ * Round trips plus bytes over bandwidth. The round trips are those of the longest chain of requests in which each
+ * one went out only after the one before it had come back: a request that runs beside the chain (the header's own
+ * currency list beside the list's) neither adds a round trip nor hides one.
+ */
 function transferBound(loaded: Loaded[], net: Network): { bound: number; waves: number; bytes: number } {
-  let waves = 0
-  let waveEnd = -Infinity
-  for (const l of [...loaded].sort((a, b) => a.start - b.start)) {
-    if (l.start >= waveEnd) {
-      waves++
-      waveEnd = l.end
-    } else waveEnd = Math.max(waveEnd, l.end)
-  }
+  const sorted = [...loaded].sort((a, b) => a.start - b.start)
+  const depth: number[] = []
+  sorted.forEach((l, i) => {
+    let before = 0
+    for (let j = 0; j < i; j++) if (sorted[j].end <= l.start) before = Math.max(before, depth[j])
+    depth.push(before + 1)
+  })
+  const waves = Math.max(0, ...depth)
   const bytes = loaded.reduce((n, l) => n + l.bytes, 0)
   return { bound: waves * net.rttMs + (bytes / net.bytesPerS) * 1000, waves, bytes }
 }
@@ -68,7 +72,16 @@ export async function measureSearch(context: BrowserContext, origin: string, net
   measuring = true
   const t1 = Date.now()
   await button.click()
-  await page.locator('[data-screen="pages/HotelList/HotelList"] .hotel-list .row').first().waitFor({ timeout: 60_000 })
+  // looked for on every frame: a locator's wait polls every 500 ms once it has waited a while, which would
+  // round the figure up to its next poll
+  await page.waitForFunction(
+    (selector) => {
+      const row = document.querySelector(selector)
+      return !!row && row.getClientRects().length > 0
+    },
+    '[data-screen="pages/HotelList/HotelList"] .hotel-list .row',
+    { polling: 'raf', timeout: 60_000 },
+  )
   const elapsed = Date.now() - t1
   measuring = false
   await page.waitForTimeout(200)
