@@ -220,6 +220,9 @@ describe('orders tab', () => {
     await pane(wrapper, 0).trigger('scroll')
     await vi.advanceTimersByTimeAsync(2000)
     expect(server.sent.map((s) => [s.fields.orderState, s.fields.page])).toEqual([['not', '1'], ['complete', '1']])
+    // a tap draws the panes on the way at once, ahead of the slide
+    await wrapper.findAll('.order-tab-head button')[0].trigger('click')
+    expect(drawnPanes()).toEqual([0, 1, 2])
   })
 
   it('shows server texts as text', async () => {
