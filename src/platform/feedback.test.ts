@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
 import { mount } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, maskShown, showLoading, showToast } from './feedback'
+import { hideLoading, isLoadingShown, maskShown, prepareToast, showLoading, showToast } from './feedback'
 import FeedbackHost from './FeedbackHost.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -64,5 +64,18 @@ describe('toast and loading', () => {
       host.unmount()
       vi.useRealTimers()
     }
+  })
+
+  it('builds the toast ahead of use only while nothing shows, and leaves a shown one alone', () => {
+    prepareToast()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    vi.clearAllMocks()
+    showLoading({ title: '查询中....', mask: true })
+    prepareToast()
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect([isLoadingShown(), maskShown.value]).toEqual([true, true])
+    hideLoading()
   })
 })

@@ -53,6 +53,16 @@ export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DU
   }, duration)
 }
 
+/**
+ * Builds the toast's element ahead of its first use, while the app is idle, so that the first loading indicator a
+ * screen raises only has to show. Nothing is drawn: the toast is opened and closed before the page is next drawn.
+ */
+export function prepareToast(): void {
+  if (showing !== null) return
+  vantToast({ message: '', type: 'text', duration: 0 })
+  closeToast()
+}
+
 export function hideToast(): void {
   if (showing === 'toast') {
     closeToast()
