@@ -1,6 +1,6 @@
 // App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
 import { browserHistory, type HistoryPort } from './history'
-import { askPaymentSheet } from './feedback'
+import { askPaymentSheet, prepareToast } from './feedback'
 import { usePaymentSheet } from './device'
 import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
 import { configureMap } from './map'
@@ -67,4 +67,6 @@ export function startPlatform(options: PlatformOptions): void {
   if (state.foreground) onShow?.()
   const entry = screens[0]
   if (entry) void restart(entry.path)
+  // the toast's element is built a while after the start, once the app has nothing else to do
+  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(() => prepareToast()), 1000)
 }

@@ -4,7 +4,7 @@ import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
 import { memoryHistory, type HistoryPort } from './history'
 import { closeSplash } from './device'
 import { cancelOverlays } from './feedback'
-import { prepareToast, showToast } from './feedback'
+import { showToast } from './feedback'
 import { loadRefreshControl } from './refreshControl'
 import { parseUrl } from './url'
 import type { ScreenEntry, TabBarConfig } from './types'
@@ -150,8 +150,6 @@ export function mounted(s: ScreenInstance): void {
     // the launch picture gives way to the first screen drawn
     firstRender = false
     requestAnimationFrame(closeSplash)
-    // the toast's element is built a while after the start, once the app has nothing else to do
-    setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(() => prepareToast()), 1000)
   }
   // lets performance tools find each screen's first render
   globalThis.performance?.mark?.(`screen:${s.entry.path}`)
