@@ -1,7 +1,7 @@
 // Hotel orders per user with their states, and the payments handed out for them; seeded for the demo user.
 import { createHmac, randomBytes } from 'node:crypto'
-import { HOTELS } from './hotels'
-import { roomsOf } from './rooms'
+import { HOTELS, type Hotel } from './hotels'
+import { roomsOf, type PlanSeed, type RoomTypeSeed } from './rooms'
 
 /** Which pane of the orders tab lists the order. */
 export type OrderStatus = 'not' | 'ongoing' | 'complete'
@@ -61,6 +61,22 @@ export const DEMO_PARTNER_ID = '1900000000'
 /** The in-progress, to-pay and completed rows of the demo user: enough of each to need a second page. */
 export const SEED_COUNTS: Record<OrderStatus, number> = { not: 12, ongoing: 13, complete: 14 }
 
+/** What an order copies from the plan it books: its ids and the hotel and room texts its row shows. */
+export function bookedFields({ hotel, type, plan }: { hotel: Hotel; type: RoomTypeSeed; plan: PlanSeed }) {
+  return {
+    hid: hotel.id,
+    rid: plan.id,
+    RPID: plan.RPID,
+    market_code: plan.market_code,
+    title: hotel.name,
+    en_title: hotel.en_name,
+    address: hotel.address,
+    roomImg: type.pictures[0] ?? '',
+    name: plan.roomName,
+    remark: `${plan.BFType} · ${plan.market}`,
+  }
+}
+
 // the demo user's orders are of the seeded hotels, the first plan of each room type in turn
 const SEED_PLANS = HOTELS.slice(0, 8).flatMap((hotel) => roomsOf(hotel.id).map((type) => ({ hotel, type, plan: type.plans[0] })))
 
@@ -94,22 +110,14 @@ export class Orders {
     let n = 0
     for (const status of ['not', 'ongoing', 'complete'] as const) {
       for (let i = 0; i < SEED_COUNTS[status]; i++, n++) {
-        const { hotel, type, plan } = SEED_PLANS[n % SEED_PLANS.length]
+        const booked = SEED_PLANS[n % SEED_PLANS.length]
+        const { plan } = booked
         const offset = status === 'complete' ? -30 - i * 3 : 3 + i * 2
         const nights = 1 + (n % 3)
         const rooms = 1 + (n % 2)
         const row = this.insert({
           uid: this.demoUid,
-          hid: hotel.id,
-          rid: plan.id,
-          RPID: plan.RPID,
-          market_code: plan.market_code,
-          title: hotel.name,
-          en_title: hotel.en_name,
-          address: hotel.address,
-          roomImg: type.pictures[0] ?? '',
-          name: plan.roomName,
-          remark: `${plan.BFType} · ${plan.market}`,
+          ...bookedFields(booked),
           checkIn: dayText(today, offset),
           checkOut: dayText(today, offset + nights),
           roomNum: rooms,

@@ -1,7 +1,7 @@
 // Order paths: the order form's price, placing an order (which signs a guest in), the pay page, the order lists,
 // cancellation, and the sandbox payment sheet's approval.
 import { smsRefusal } from '../codes/sms'
-import { dayText, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
+import { bookedFields, dayText, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -132,19 +132,9 @@ async function addOrder(call: Call): Promise<Reply> {
     user = app.data.users.byAccount(phone) ?? app.data.users.add({ phone, countryCode })
     signIn(call, user.uid)
   }
-  const { hotel, type, plan } = booked
   const order = app.data.orders.add({
     uid: user.uid,
-    hid: hotel.id,
-    rid: plan.id,
-    RPID: plan.RPID,
-    market_code: plan.market_code,
-    title: hotel.name,
-    en_title: hotel.en_name,
-    address: hotel.address,
-    roomImg: type.pictures[0] ?? '',
-    name: plan.roomName,
-    remark: `${plan.BFType} · ${plan.market}`,
+    ...bookedFields(booked),
     checkIn: text('checkIn'),
     checkOut: text('checkOut'),
     roomNum: counts.rooms,

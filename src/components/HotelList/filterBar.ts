@@ -1,4 +1,5 @@
 // The filter bar's rules: sort rows, star chips, and the price bounds taken from the slider.
+import { SLIDE_MAX, SLIDE_MIN, type StarChip } from '@/components/index/searchForm'
 
 export interface SortRow {
   id: string
@@ -12,16 +13,8 @@ export const SORT_ROWS: readonly SortRow[] = [
   { id: '3', name: '星级优先', sort_field: 'rank' },
 ]
 
-export interface StarChip {
-  check: boolean
-  label: string
-  value: number
-}
-
-export const starChips = (): StarChip[] => [1, 2, 3, 4, 5].map((value) => ({ check: false, label: `${value}星`, value }))
-
-export const SLIDE_MIN = 0
-export const SLIDE_MAX = 10000
+// the star chips and the price slider's range are the search form's own
+export { SLIDE_MAX, SLIDE_MIN, starChips, type StarChip } from '@/components/index/searchForm'
 
 /** The ticked stars in chip order joined by ","; the number 0 when none is ticked (all five stay a text). */
 export function starCode(chips: readonly StarChip[]): string | 0 {

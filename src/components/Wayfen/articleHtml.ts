@@ -1,5 +1,5 @@
 // Article bodies: every picture drawn at column width, then the server HTML reduced to safe markup.
-import DOMPurify from 'dompurify'
+import { createSanitizer, squeezeAddress } from '@/common/sanitize'
 
 export const PICTURE_STYLE = 'width:90%;height:auto;display: block;margin: 32px 5%'
 
@@ -19,50 +19,24 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['style', 'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
 
-/** Browsers drop ASCII white space and control characters from addresses before they read the scheme. */
-const squeeze = (url: string) => url.replace(/[\u0000-\u0020\u007f]+/g, '')
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 const HTTP = /^https?:/i
 const DATA_IMAGE = /^data:image\//i
 
 /** Links: http(s) or relative. Pictures: http(s), relative or data:image/. */
 export function addressAllowed(tag: string, attr: string, value: string): boolean {
-  const url = squeeze(value)
+  const url = squeezeAddress(value)
   if (!SCHEME.test(url)) return true
   if (HTTP.test(url)) return true
   return tag === 'img' && attr === 'src' && DATA_IMAGE.test(url)
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined
-
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  const p = DOMPurify(window)
-  p.addHook('uponSanitizeAttribute', (node, data) => {
-    const tag = node.nodeName.toLowerCase()
-    if ((data.attrName === 'href' || data.attrName === 'src') && !addressAllowed(tag, data.attrName, data.attrValue)) data.keepAttr = false
-  })
-  p.addHook('afterSanitizeAttributes', (node) => {
-    // a link leaves the app in a tab of its own rather than replacing it
-    if (node.nodeName.toLowerCase() === 'a' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  purifier = p
-  return p
-}
+const sanitize = createSanitizer({ tags: ALLOWED_TAGS, attrs: ALLOWED_ATTR, addressAllowed })
 
 /** Text, headings, lists, tables, links and pictures with inline styles; nothing that runs. */
 export function sanitizeArticleHtml(html: string): string {
   if (html === '') return ''
-  return getPurifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  })
+  return sanitize(html)
 }
 
 /** The body as the rich-text view shows it. */

@@ -1,9 +1,11 @@
 // The stay of the hotel detail: calendar dates of the search record, weekday names, nights and the defaults
 // that an empty record takes.
 
-export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+import { dayFromToday, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 
-export type DateParts = [year: number, month: number, day: number]
+export { WEEKDAYS, nightsBetween, weekdayOf } from '@/common/dates'
+
+export type DateParts = Ymd
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -21,16 +23,8 @@ export function splitDate(text: unknown, sep: '-' | '/'): DateParts | undefined 
 /** The parts joined with two-digit month and day: 2020/05/01, 2020-05-01. */
 export const joinDate = ([y, m, d]: DateParts, sep: '-' | '/') => `${y}${sep}${two(m)}${sep}${two(d)}`
 
-export const weekdayOf = ([y, m, d]: DateParts) => WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()]
-
-/** Whole calendar days between two dates, whichever comes first. */
-export const nightsBetween = (a: DateParts, b: DateParts) => Math.abs(Date.UTC(b[0], b[1] - 1, b[2]) - Date.UTC(a[0], a[1] - 1, a[2])) / 86_400_000
-
 /** The phone's local date n days from today, rolling over month and year ends. */
-export function localDay(n: number, now = new Date()): DateParts {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-}
+export const localDay = (n: number, now = new Date()): DateParts => dayFromToday(n, now)
 
 export const partsOf = (date: Date): DateParts => [date.getFullYear(), date.getMonth() + 1, date.getDate()]
 export const dateOf = ([y, m, d]: DateParts) => new Date(y, m - 1, d)

@@ -1,19 +1,15 @@
 // The hotel tab's search form without Vue: stay dates, nights, the star and price choice, the search record.
 
-export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+import { dayFromToday, daysFrom, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 
-/** A calendar day: [year, month 1 to 12, day]. */
-export type Ymd = [number, number, number]
+export { WEEKDAYS, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 /** A day as the form shows it: [MM, DD, YYYY], month and day with two digits. */
 export type Mdy = [string, string, string]
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** The phone's local date today plus n days, by calendar arithmetic. */
-export function GetDateStr(n: number, now: Date = new Date()): Ymd {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-}
+export const GetDateStr = (n: number, now: Date = new Date()): Ymd => dayFromToday(n, now)
 
 export const toMdy = ([y, m, d]: Ymd): Mdy => [pad2(m), pad2(d), String(y)]
 export const toSlashed = ([y, m, d]: Ymd): string => `${y}/${pad2(m)}/${pad2(d)}`
@@ -21,13 +17,6 @@ export const mdyToYmd = ([m, d, y]: Mdy): Ymd => [Number(y), Number(m), Number(d
 /** YYYY-MM-DD, as the search record holds dates. */
 export const mdyToDashed = ([m, d, y]: Mdy): string => `${y}-${m}-${d}`
 
-/** Weekday name of a calendar day. */
-export const weekdayOf = ([y, m, d]: Ymd): string => WEEKDAYS[new Date(y, m - 1, d).getDay()]
-
-/** Whole calendar days from a to b, whatever clock changes lie between them. */
-export function nightsBetween(a: Ymd, b: Ymd): number {
-  return Math.round((Date.UTC(b[0], b[1] - 1, b[2]) - Date.UTC(a[0], a[1] - 1, a[2])) / 86_400_000)
-}
 
 /** Reads "YYYY/MM/DD" (or with "-"); undefined when it is not a real day. */
 export function parseDay(text: string): Ymd | undefined {
@@ -53,7 +42,7 @@ function stayOf(start: Ymd, end: Ymd): Stay {
     newsday: toMdy(end),
     myweekSt: weekdayOf(start),
     myweekEn: weekdayOf(end),
-    iDays: Math.abs(nightsBetween(start, end)),
+    iDays: nightsBetween(start, end),
     range: [toSlashed(start), toSlashed(end)],
   }
 }
@@ -70,7 +59,7 @@ export function stayFromPicker(value: readonly string[]): Stay | undefined {
 
 /** True when the check-in day lies before today (the screen stayed open past midnight). */
 export function startsBeforeToday(month: Mdy, now: Date = new Date()): boolean {
-  return nightsBetween(GetDateStr(0, now), mdyToYmd(month)) < 0
+  return daysFrom(GetDateStr(0, now), mdyToYmd(month)) < 0
 }
 
 export interface StarChip {

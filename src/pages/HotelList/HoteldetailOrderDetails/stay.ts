@@ -1,6 +1,8 @@
 // The order form's stay texts: the two dates, the nights between them and their weekday names.
 
-export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+import { nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
+
+export { WEEKDAYS, nightsBetween } from '@/common/dates'
 
 export interface Stay {
   /** check-in and check-out, rebuilt from their parts */
@@ -11,7 +13,7 @@ export interface Stay {
   myweekEn: string
 }
 
-function parts(date: unknown): [number, number, number] | undefined {
+function parts(date: unknown): Ymd | undefined {
   if (typeof date !== 'string') return undefined
   const [y, m, d] = date.split('-').map((p) => Number(p))
   if (![y, m, d].every(Number.isInteger)) return undefined
@@ -19,15 +21,7 @@ function parts(date: unknown): [number, number, number] | undefined {
 }
 
 /** Weekday name of a calendar date, read in local time (never a UTC parse of the text). */
-function weekday(p: [number, number, number] | undefined): string {
-  return p ? (WEEKDAYS[new Date(p[0], p[1] - 1, p[2]).getDay()] ?? '') : ''
-}
-
-/** Whole calendar days between two dates, whatever the clock changes between them. */
-export function nightsBetween(a: [number, number, number], b: [number, number, number]): number {
-  const day = (p: [number, number, number]) => Date.UTC(p[0], p[1] - 1, p[2]) / 86_400_000
-  return Math.abs(Math.round(day(b) - day(a)))
-}
+const weekday = (p: Ymd | undefined): string => (p ? weekdayOf(p) : '')
 
 export function stayOf(startDate: unknown, endDate: unknown): Stay {
   const a = parts(startDate)
