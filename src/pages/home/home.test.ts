@@ -214,7 +214,7 @@ describe('personal tab: menu', () => {
 
   it('settings and about open without a check; the distribution row does nothing', async () => {
     const { wrapper, server, open } = start(null)
-    const rows = wrapper.findAll('.rows li')
+    const rows = wrapper.findAll('.menu-rows li')
     await rows[0].get('button').trigger('click')
     await rows[1].get('button').trigger('click')
     await rows[2].trigger('click')

@@ -18,7 +18,7 @@ describe('about pages', () => {
     const { wrapper, ctx } = mountScreen(AboutUs, { path: 'pages/home/AboutUs/AboutUs' })
     const open = vi.spyOn(ctx, 'open').mockResolvedValue(true)
     expect(wrapper.get('img').attributes('src')).toBe('/static/images/About_02.jpg')
-    const rows = () => wrapper.findAll('.rows button')
+    const rows = () => wrapper.findAll('.menu-rows button')
     expect(rows().map((r) => r.text())).toEqual(['公司简介', '用户协议', '隐私政策'])
     setLocale('zh_hk')
     await nextTick()

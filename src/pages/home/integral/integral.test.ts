@@ -100,7 +100,7 @@ describe('points screen', () => {
 
   it('each row opens the record list with its kind and text', async () => {
     const { wrapper, open } = start({ code: 1, data: { score: 1 } })
-    const rows = wrapper.findAll('.rows button')
+    const rows = wrapper.findAll('.menu-rows button')
     expect(rows.map((r) => r.text())).toEqual(['获取记录', '使用积分', '所有记录'])
     for (const row of rows) await row.trigger('click')
     expect(open.mock.calls.map(([u]) => u)).toEqual([

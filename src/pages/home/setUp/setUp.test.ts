@@ -42,7 +42,7 @@ async function start({ currency = { code: 1, data: LIST }, logout = { code: 1, m
   return { ...screen, server, open, restart }
 }
 
-const rows = (w: VueWrapper) => w.findAll('.rows li')
+const rows = (w: VueWrapper) => w.findAll('.menu-rows li')
 const value = (w: VueWrapper, i: number) => rows(w)[i].find('.value').text()
 const tap = async (w: VueWrapper, i: number) => {
   await rows(w)[i].get('button').trigger('click')
