@@ -73,7 +73,7 @@ export function createApp(options: AppOptions = {}): Server {
     testMode,
     tokenRule: { factor: options.tokenFactor ?? DEFAULT_TOKEN_FACTOR, offset: options.tokenOffset ?? DEFAULT_TOKEN_OFFSET },
     clock,
-    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, passwords }),
+    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, passwords, clock }),
     sessions: new Sessions(clock, { ...options.sessions, secureCookie: options.behindTls ?? false }),
     sendSms: options.sendSms ?? (() => {}),
     lastSms: testMode ? new Map() : undefined,
@@ -232,6 +232,7 @@ export function createApp(options: AppOptions = {}): Server {
   const pruning = setInterval(() => {
     app.sessions.prune()
     app.limits.prune(clock())
+    app.data.orders.prune(clock())
   }, PRUNE_INTERVAL_MS)
   pruning.unref()
   server.on('close', () => clearInterval(pruning))
