@@ -436,7 +436,7 @@ const head = (port: number, path: string, length: number, cookie = '', type = 'a
 describe('large bodies', () => {
   const TEN_MB = 10 * 1024 * 1024
 
-  it.each(['/b2c_web/pub/upload', '/b2c_web/Personal/editHeadPortrait'])(
+  it.each(['/b2c_web/pub/upload', '/b2c_web/Personal/editHeadPortrait', '/b2c_web/Personal/feedback'])(
     'answers a cookie-less 10 MB body for %s at once, without reading it, and closes the connection',
     async (path) => {
       const server = await serve()
