@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net'
 import { DemoData } from './data'
 import { BodyError, fromQuery, parseBody, type Params } from './http/body'
 import { envelope, json, send, type Reply } from './http/reply'
-import { Router, type Method } from './http/router'
+import { DEFAULT_BODY_LIMIT, Router, type Method } from './http/router'
+import { LargeBodies } from './http/large-bodies'
 import { Sessions, type Session, type SessionRules } from './http/session'
 import { BuiltApp } from './http/static'
-import { originAllowed, originForHost, ownOrigins } from './http/origins'
-import { pageHeaders } from './http/policy'
+import { isLoopbackOrigin, originAllowed, originForHost, ownOrigins } from './http/origins'
+import { TLS_HEADERS, pageHeaders } from './http/policy'
+import { DEFAULT_CAPS, type CapSettings } from './caps'
 import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits'
 import { HashBusy, PasswordHasher, type HashRules } from './password'
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from './config'
@@ -40,35 +42,46 @@ export interface AppOptions {
   extraRoutes?: (router: Router) => void
   /** The server's own origins; empty or absent: http://localhost:PORT and http://127.0.0.1:PORT of the port it listens on. */
   origins?: string[]
-  /** The server sits behind TLS: the session cookie is marked Secure. */
+  /** The server sits behind TLS: the session cookie is marked Secure and every answer asks for HTTPS (HSTS). */
   behindTls?: boolean
   /** Map tile address template; its origin goes into the page's content policy. */
   mapTiles?: string
   limits?: Partial<LimitSettings>
   sessions?: Partial<Omit<SessionRules, 'secureCookie'>>
   hashing?: Partial<HashRules>
+  caps?: Partial<CapSettings>
+  /** How long a client may take to send the request headers; HEADERS_TIMEOUT_MS unless a test says otherwise. */
+  headersTimeoutMs?: number
 }
 
 /** How often expired sessions and old attempts are dropped. */
 const PRUNE_INTERVAL_MS = 60 * 1000
 
+/** A client that has not sent its request headers by then is answered 408 and closed. */
+const HEADERS_TIMEOUT_MS = 10_000
+
 const API_PATH = /^\/+(b2c_web|__test)(\/|$)/i
+
+const BUSY = '服务器繁忙，请稍后重试'
 
 export function createApp(options: AppOptions = {}): Server {
   const clock = options.clock ?? Date.now
   const testMode = options.testMode ?? false
   const passwords = new PasswordHasher(options.hashing)
+  const caps: CapSettings = { ...DEFAULT_CAPS, ...options.caps }
   const app: AppContext = {
     testMode,
     tokenRule: { factor: options.tokenFactor ?? DEFAULT_TOKEN_FACTOR, offset: options.tokenOffset ?? DEFAULT_TOKEN_OFFSET },
     clock,
-    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, passwords }),
+    data: new DemoData({ demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, passwords, clock }),
     sessions: new Sessions(clock, { ...options.sessions, secureCookie: options.behindTls ?? false }),
     sendSms: options.sendSms ?? (() => {}),
     lastSms: testMode ? new Map() : undefined,
     passwords,
     limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }),
     origins: [],
+    caps,
+    largeBodies: new LargeBodies(caps.largeBodiesMax, caps.largeBodiesPerUser),
   }
   const router = new Router()
   accountRoutes(router)
@@ -116,8 +129,19 @@ export function createApp(options: AppOptions = {}): Server {
     }
 
     let params: Params
+    let slot: number | undefined
     try {
-      params = method === 'GET' ? fromQuery(query < 0 ? '' : url.slice(query)) : await readParams(req, route.bodyLimit)
+      if (method === 'GET') params = fromQuery(query < 0 ? '' : url.slice(query))
+      else {
+        const room = bodyRoom(req, route.bodyLimit)
+        if ('refusal' in room) {
+          // the body is not read: the connection closes after the answer
+          res.setHeader('Connection', 'close')
+          return send(res, room.refusal)
+        }
+        slot = room.slot
+        params = await readParams(req, room.limit)
+      }
     } catch (error) {
       if (error instanceof TooLarge) {
         // the rest of the body is not read: the connection closes after the answer
@@ -126,6 +150,8 @@ export function createApp(options: AppOptions = {}): Server {
       }
       if (error instanceof BodyError) return send(res, json(400, { code: -1, msg: '请求格式不正确' }))
       throw error
+    } finally {
+      if (slot !== undefined) app.largeBodies.release(slot)
     }
     if (route.token && !isTokenFresh(params.value('T'), clock(), app.tokenRule)) {
       return send(res, envelope(-1, '请求已失效，请稍后重试'))
@@ -140,10 +166,32 @@ export function createApp(options: AppOptions = {}): Server {
     send(res, reply)
   }
 
-  const server = createServer((req, res) => {
+  /**
+   * How much body a POST may send, decided from its headers before any of it is read. A body above the default
+   * limit comes only from a signed-in session, and only while one of the few large-body slots is free.
+   */
+  function bodyRoom(req: IncomingMessage, limit: number): { limit: number; slot?: number } | { refusal: Reply } {
+    if (limit <= DEFAULT_BODY_LIMIT) return { limit }
+    const header = req.headers['content-length']
+    const declared = header === undefined || req.headers['transfer-encoding'] !== undefined ? undefined : Number(header)
+    if (declared !== undefined && declared <= DEFAULT_BODY_LIMIT) return { limit: DEFAULT_BODY_LIMIT }
+    const uid = app.sessions.find(req)?.uid
+    if (uid === undefined || !app.data.users.byUid(uid)) {
+      // a body of unknown length is cut off at the default limit
+      return declared === undefined ? { limit: DEFAULT_BODY_LIMIT } : { refusal: envelope(0, NOT_SIGNED_IN) }
+    }
+    // past the route's own limit: refused before reading, without a slot
+    if (declared !== undefined && declared > limit) return { limit }
+    if (!app.largeBodies.take(uid)) return { refusal: json(503, { code: -1, msg: BUSY }) }
+    return { limit, slot: uid }
+  }
+
+  // connections are checked for the header and request time-outs every second, not every 30 s
+  const server = createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
+    if (options.behindTls) for (const [name, value] of Object.entries(TLS_HEADERS)) res.setHeader(name, value)
     handle(req, res).catch((error: unknown) => {
       const path = req.url?.split('?')[0]
-      if (error instanceof HashBusy) return send(res, json(503, { code: -1, msg: '服务器繁忙，请稍后重试' }))
+      if (error instanceof HashBusy) return send(res, json(503, { code: -1, msg: BUSY }))
       if (endedEarly(error, req)) {
         // the client went away mid-request: nothing to answer, nothing to trace
         console.warn(`request ended early: ${req.method} ${path}`)
@@ -151,7 +199,7 @@ export function createApp(options: AppOptions = {}): Server {
         return
       }
       console.error('request failed:', req.method, path, error)
-      if (!res.headersSent) send(res, json(500, { code: -1, msg: '服务器繁忙，请稍后重试' }))
+      if (!res.headersSent) send(res, json(500, { code: -1, msg: BUSY }))
       else res.destroy()
     })
   })
@@ -164,6 +212,8 @@ export function createApp(options: AppOptions = {}): Server {
     console.warn(`refused a request for host ${JSON.stringify(name)}: list the origins this server answers for in ORIGINS`)
   }
   server.requestTimeout = 60_000
+  server.headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS
+  server.maxConnections = caps.connectionsMax
   server.on('listening', () => {
     const address = server.address() as AddressInfo
     if (testMode && !isLoopback(address.address)) {
@@ -171,11 +221,18 @@ export function createApp(options: AppOptions = {}): Server {
       server.emit('error', new Error(`test mode serves a loopback address only, not ${address.address}: it exposes the SMS codes`))
       return
     }
+    const foreign = testMode ? (options.origins ?? []).find((origin) => !isLoopbackOrigin(origin)) : undefined
+    if (foreign !== undefined) {
+      server.close()
+      server.emit('error', new Error(`test mode serves loopback origins only, not ${foreign} of ORIGINS: it exposes the SMS codes`))
+      return
+    }
     app.origins = ownOrigins(options.origins ?? [], address.port)
   })
   const pruning = setInterval(() => {
     app.sessions.prune()
     app.limits.prune(clock())
+    app.data.orders.prune(clock())
   }, PRUNE_INTERVAL_MS)
   pruning.unref()
   server.on('close', () => clearInterval(pruning))

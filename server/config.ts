@@ -1,4 +1,5 @@
 // Settings of the demo server, from the environment, each with a default that serves the demo.
+import { DEFAULT_CAPS, type CapSettings } from './caps'
 import { DEFAULT_LIMITS, type LimitSettings } from './limits'
 import { DEFAULT_HASH_RULES } from './password'
 import { DEFAULT_SESSION_RULES } from './http/session'
@@ -13,7 +14,7 @@ export interface Settings {
   demoPassword: string
   /** The server's own origins (scheme, host, port); empty: http://localhost:PORT and http://127.0.0.1:PORT of the port it listens on. */
   origins: string[]
-  /** The server sits behind TLS: the session cookie is marked Secure. */
+  /** The server sits behind TLS: the session cookie is marked Secure and every answer asks for HTTPS (HSTS). */
   behindTls: boolean
   /** Map tile address template, as the app's VITE_MAP_TILES; its origin is let through the page's content policy. */
   mapTiles: string
@@ -22,6 +23,7 @@ export interface Settings {
   sessionsPerAddress: number
   hashConcurrency: number
   hashQueue: number
+  caps: CapSettings
 }
 
 export const DEFAULT_TOKEN_FACTOR = 7
@@ -52,6 +54,15 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     sessionsPerAddress: whole(env, 'SESSIONS_PER_ADDRESS', DEFAULT_SESSION_RULES.maxPerAddress, 1),
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', DEFAULT_HASH_RULES.concurrency, 1),
     hashQueue: whole(env, 'HASH_QUEUE', DEFAULT_HASH_RULES.maxQueue, 0),
+    caps: {
+      ordersUnpaidPerUser: whole(env, 'ORDERS_UNPAID_PER_USER', DEFAULT_CAPS.ordersUnpaidPerUser, 1),
+      ordersPerUserPerDay: whole(env, 'ORDERS_PER_USER_PER_DAY', DEFAULT_CAPS.ordersPerUserPerDay, 1),
+      ordersMax: whole(env, 'ORDERS_MAX', DEFAULT_CAPS.ordersMax, 1),
+      feedbackPerUserPerDay: whole(env, 'FEEDBACK_PER_USER_PER_DAY', DEFAULT_CAPS.feedbackPerUserPerDay, 1),
+      largeBodiesMax: whole(env, 'LARGE_BODIES_MAX', DEFAULT_CAPS.largeBodiesMax, 1),
+      largeBodiesPerUser: whole(env, 'LARGE_BODIES_PER_USER', DEFAULT_CAPS.largeBodiesPerUser, 1),
+      connectionsMax: whole(env, 'CONNECTIONS_MAX', DEFAULT_CAPS.connectionsMax, 1),
+    },
   }
 }
 

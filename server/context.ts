@@ -1,5 +1,7 @@
 // What every route can reach: settings, clock, data, sessions, attempt limits, password hashing and the SMS outbox.
+import type { CapSettings } from './caps'
 import type { DemoData } from './data'
+import type { LargeBodies } from './http/large-bodies'
 import type { Sessions } from './http/session'
 import type { Limits } from './limits'
 import type { PasswordHasher } from './password'
@@ -23,4 +25,8 @@ export interface AppContext {
   limits: Limits
   /** The server's own origins, known once it listens. */
   origins: string[]
+  /** Caps on orders, feedback, large bodies and connections. */
+  caps: CapSettings
+  /** Slots for the large bodies being read. */
+  largeBodies: LargeBodies
 }

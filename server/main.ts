@@ -25,6 +25,7 @@ const server = createApp({
   limits: settings.limits,
   sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress },
   hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue },
+  caps: settings.caps,
   // stands in for the SMS gateway; test mode keeps codes for its test route instead
   sendSms: settings.testMode ? undefined : (account, code) => console.info(`[sms] code for ${account}: ${code}`),
 })
@@ -47,6 +48,11 @@ server.listen(settings.port, settings.host, () => {
   console.info(
     `  limits: SMS ${limits.smsPerPhone}/h per account, ${limits.smsPerAddress}/h per address; wrong SMS codes ${limits.smsFailsPerPhone}/day per account, ${limits.smsFailsPerAddress}/day per address;` +
       ` wrong passwords ${limits.passwordFailsPerAccount}/h per account, ${limits.passwordFailsPerAddress}/h per address`,
+  )
+  const { caps } = settings
+  console.info(
+    `  caps: orders ${caps.ordersUnpaidPerUser} unpaid and ${caps.ordersPerUserPerDay}/day per user, ${caps.ordersMax} in all; feedback ${caps.feedbackPerUserPerDay}/day per user;` +
+      ` large bodies ${caps.largeBodiesMax} at once, ${caps.largeBodiesPerUser} per user; connections ${caps.connectionsMax}`,
   )
   console.info('  demo user: 13800138000, password from DEMO_PASSWORD')
 })

@@ -2,6 +2,7 @@
 // The server as an attacker probes it: codes and passwords guessed across fresh sessions, foreign
 // origins and hosts, sessions that should have ended, and the headers of the app's page.
 import { request } from 'node:http'
+import { connect, type Socket } from 'node:net'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -226,6 +227,16 @@ describe('sessions', () => {
     const res = await me(server.client())
     expect(res.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Lax; Secure$/)
   })
+
+  it.each([
+    [true, 'max-age=31536000'],
+    [false, null],
+  ])('behind TLS %s, every answer asks for HTTPS with %s', async (behindTls, hsts) => {
+    const server = await serve({ behindTls })
+    for (const res of [await me(server.client()), await server.client().get('/'), await server.client().get('/b2c_web/nothing')]) {
+      expect(res.headers.get('strict-transport-security')).toBe(hsts)
+    }
+  })
 })
 
 describe('password hashing under load', () => {
@@ -300,7 +311,8 @@ describe('own origins and hosts', () => {
   })
 
   it('takes the configured origins instead of the port’s', async () => {
-    const behind = await serve({ origins: ['https://quorvel.example'] })
+    // test mode serves loopback origins only
+    const behind = await serve({ origins: ['https://quorvel.example'], testMode: false })
     const token = behind.token()
     const body = `lang=zh_cn&T=${token}`
     const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -362,6 +374,25 @@ describe('test mode and logs', () => {
     if (!kept) expect(record).toBeUndefined()
   })
 
+  it.each([
+    ['https://quorvel.example', true],
+    ['http://192.168.1.20:8080', true],
+    ['http://localhost:8080', false],
+    ['http://127.0.0.2:8080', false],
+    ['http://[::1]:8080', false],
+  ])('with the own origin %s, test mode refuses to start: %s', async (origin, refused) => {
+    const server = createApp({ testMode: true, distDir: '/nonexistent-dist', hashing: { costLog2: 10 }, origins: [origin] })
+    const outcome = new Promise<string>((resolve) => {
+      server.on('error', (error) => resolve(error.message))
+      server.on('listening', () => setImmediate(() => resolve(server.listening ? 'listening' : 'closed')))
+    })
+    server.listen(0, '127.0.0.1')
+    const said = await outcome
+    if (server.listening) server.close()
+    if (refused) expect(said).toMatch(/loopback/)
+    else expect(said).toBe('listening')
+  })
+
   it('refuses to start test mode on an address other than loopback', async () => {
     const server = createApp({ testMode: true, distDir: '/nonexistent-dist', hashing: { costLog2: 10 } })
     const failed = new Promise<Error>((resolve) => server.on('error', resolve))
@@ -383,5 +414,95 @@ describe('test mode and logs', () => {
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
     expect(warn.mock.calls[0]).toEqual(['request ended early: POST /b2c_web/account/login'])
     expect(error).not.toHaveBeenCalled()
+  })
+})
+
+/** A raw connection that sends what it is given and collects what comes back until the server closes it. */
+function rawConnection(port: number): { socket: Socket; received: Promise<string> } {
+  const socket = connect(port, '127.0.0.1')
+  socket.on('error', () => {})
+  const received = new Promise<string>((resolve) => {
+    let text = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk: string) => (text += chunk))
+    socket.on('close', () => resolve(text))
+  })
+  return { socket, received }
+}
+
+const head = (port: number, path: string, length: number, cookie = '', type = 'application/json') =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n${cookie ? `Cookie: ${cookie}\r\n` : ''}\r\n`
+
+describe('large bodies', () => {
+  const TEN_MB = 10 * 1024 * 1024
+
+  it.each(['/b2c_web/pub/upload', '/b2c_web/Personal/editHeadPortrait', '/b2c_web/Personal/feedback'])(
+    'answers a cookie-less 10 MB body for %s at once, without reading it, and closes the connection',
+    async (path) => {
+      const server = await serve()
+      const { socket, received } = rawConnection(server.port)
+      // the headers and a first few bytes only: the answer must not wait for the rest
+      socket.write(head(server.port, path, TEN_MB) + '{"lang":')
+      const text = await received
+      expect(text).toMatch(/^HTTP\/1\.1 200 /)
+      expect(text).toMatch(/\r\nConnection: close\r\n/i)
+      expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4))).toEqual({ code: 0, msg: '请先登录' })
+    },
+  )
+
+  it('cuts a signed-out body of unknown length off at the common limit', async () => {
+    const server = await serve()
+    const res = await server.client().fetch('/b2c_web/pub/upload', {
+      method: 'POST',
+      headers: { 'content-type': 'application/octet-stream' },
+      body: new ReadableStream({ start: (c) => (c.enqueue(new Uint8Array(64 * 1024)), c.close()) }),
+      duplex: 'half',
+    } as RequestInit)
+    expect(res.status).toBe(413)
+  })
+
+  it.each([
+    ['for one user', { largeBodiesPerUser: 2, largeBodiesMax: 10 }, 2],
+    ['in all', { largeBodiesPerUser: 10, largeBodiesMax: 3 }, 3],
+  ])('reads only so many large bodies at once %s, answers the next one busy, and frees a slot when a body ends', async (_, caps, held) => {
+    const server = await serve({ caps })
+    const client = server.client()
+    await login(client, DEMO, PASSWORD)
+    // slow uploads that send their headers and then hold on
+    const slow = Array.from({ length: held }, () => {
+      const connection = rawConnection(server.port)
+      connection.socket.write(head(server.port, '/b2c_web/pub/upload', 1024 * 1024, client.cookie, 'multipart/form-data; boundary=x') + '--x\r\n')
+      return connection
+    })
+    const avatar = () =>
+      rawRequest(server.port, 'POST', '/b2c_web/Personal/editHeadPortrait', { 'content-type': 'application/json', cookie: client.cookie }, JSON.stringify({ lang: 'zh_cn', T: server.token(), headPortrait: 'x'.repeat(20 * 1024) }))
+    await vi.waitFor(async () => expect((await avatar()).status).toBe(503))
+    expect(JSON.parse((await avatar()).text)).toEqual({ code: -1, msg: '服务器繁忙，请稍后重试' })
+    slow[0].socket.destroy()
+    await vi.waitFor(async () => expect((await avatar()).status).toBe(200))
+    for (const { socket } of slow) socket.destroy()
+  })
+})
+
+describe('connections', () => {
+  it('closes a client that has not sent its headers in time with 408', async () => {
+    const server = await serve({ headersTimeoutMs: 300 })
+    const { socket, received } = rawConnection(server.port)
+    socket.write('POST /b2c_web/account/login HTTP/1.1\r\nHost: 127.0.0.1\r\n')
+    const started = performance.now()
+    expect(await received).toMatch(/^HTTP\/1\.1 408 /)
+    expect(performance.now() - started).toBeLessThan(5000)
+  })
+
+  it('closes connections past the cap as they arrive, and serves the ones it holds', async () => {
+    const server = await serve({ caps: { connectionsMax: 2 } })
+    const held = [rawConnection(server.port), rawConnection(server.port)]
+    await Promise.all(held.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))))
+    const extra = rawConnection(server.port)
+    extra.socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n')
+    expect(await extra.received).toBe('')
+    held[0].socket.end(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`)
+    expect(await held[0].received).toMatch(/^HTTP\/1\.1 200 /)
+    held[1].socket.destroy()
   })
 })

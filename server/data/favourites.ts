@@ -1,4 +1,5 @@
 // Each user's favourites (hotels and articles) and browsing history, kept in memory and seeded for the demo user.
+import { CHINA_OFFSET_MS, chinaDate } from './calendar'
 
 /** Kinds of favourite: 1 a hotel, 2 an article. */
 export type FavouriteType = 1 | 2
@@ -31,12 +32,8 @@ export interface FavouriteSeed {
   views: { kind: ViewKind; id: string; at: number }[]
 }
 
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
-
-/** The calendar day of a moment in China time (UTC+8, no daylight saving), as YYYY-MM-DD. */
-export function dayLabel(when: number): string {
-  return new Date(when + CHINA_OFFSET_MS).toISOString().slice(0, 10)
-}
+/** The calendar day of a moment in China time, as YYYY-MM-DD. */
+export const dayLabel = chinaDate
 
 export const isFavouriteType = (value: unknown): value is FavouriteType => value === 1 || value === 2
 

@@ -11,6 +11,8 @@ export interface SeedOptions {
   demoPassword: string
   /** Hashes the demo password at start-up. */
   passwords?: PasswordHasher
+  /** Milliseconds since the epoch; the seeded stays and the order numbers follow it. */
+  clock?: () => number
 }
 
 export class DemoData {
@@ -22,7 +24,7 @@ export class DemoData {
   constructor(seed: SeedOptions) {
     this.users = new Users(seed.demoPassword, seed.passwords)
     // the demo account's orders
-    this.orders = new Orders(this.users.byAccount('13800138000')?.uid ?? 0)
+    this.orders = new Orders(this.users.byAccount('13800138000')?.uid ?? 0, seed.clock)
     this.personal = new Personal(this.users)
     this.favourites = new Favourites(() => demoFavourites(this.users.byAccount('13800138000')?.uid ?? 0, ['1001', '1006', '2001', '1010'], ['309', '306']))
     this.favourites.setLookup(1, (id) => hotelById(id) !== undefined)

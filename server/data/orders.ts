@@ -1,5 +1,6 @@
 // Hotel orders per user with their states, and the payments handed out for them; seeded for the demo user.
 import { createHmac, randomBytes } from 'node:crypto'
+import { DailyCounter, chinaDay, dateOfDay } from './calendar'
 import { HOTELS, type Hotel } from './hotels'
 import { roomsOf, type PlanSeed, type RoomTypeSeed } from './rooms'
 
@@ -39,6 +40,8 @@ export interface OrderRow {
   guests: GuestName[]
   arrivalDate: string
   note: string
+  /** whether the booked plan lets the paid order be cancelled */
+  cancellable: boolean
   /** order of the last change (placed, paid, cancelled): the latest lists first */
   seq: number
 }
@@ -74,23 +77,29 @@ export function bookedFields({ hotel, type, plan }: { hotel: Hotel; type: RoomTy
     roomImg: type.pictures[0] ?? '',
     name: plan.roomName,
     remark: `${plan.BFType} · ${plan.market}`,
+    cancellable: plan.cancellable,
   }
 }
 
 // the demo user's orders are of the seeded hotels, the first plan of each room type in turn
 const SEED_PLANS = HOTELS.slice(0, 8).flatMap((hotel) => roomsOf(hotel.id).map((type) => ({ hotel, type, plan: type.plans[0] })))
 
-const DAY_MS = 86_400_000
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A calendar date some days from the given day, as "YYYY-MM-DD" (UTC arithmetic: whole days, no clock changes). */
-export function dayText(base: number, days: number): string {
-  const d = new Date(base + days * DAY_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+/** A payment handed out stays payable this long, unless a newer one for the same order replaces it. */
+export const PAYMENT_LIFETIME_MS = 30 * 60 * 1000
+
+interface LivePayment {
+  prepayid: string
+  sign: string
+  expires: number
 }
 
 export class Orders {
-  private rows: OrderRow[] = []
-  private payments = new Map<string, { orderSn: string; uid: number; sign: string }>()
+  private readonly byNumber = new Map<string, OrderRow>()
+  private readonly byUser = new Map<number, OrderRow[]>()
+  // at most one live payment per unpaid order, found by its prepay id
+  private readonly payments = new Map<string, LivePayment>()
+  private readonly paymentByPrepay = new Map<string, OrderRow>()
+  private readonly placedToday = new DailyCounter<number>()
   private serial = 0
   // a fresh key each start: nothing outside this process can forge or reuse a payment
   private readonly key = randomBytes(32)
@@ -103,10 +112,13 @@ export class Orders {
   }
 
   seed(): void {
-    this.rows = []
+    this.byNumber.clear()
+    this.byUser.clear()
     this.payments.clear()
+    this.paymentByPrepay.clear()
+    this.placedToday.clear()
     this.serial = 0
-    const today = Math.floor(this.clock() / DAY_MS) * DAY_MS
+    const today = chinaDay(this.clock())
     let n = 0
     for (const status of ['not', 'ongoing', 'complete'] as const) {
       for (let i = 0; i < SEED_COUNTS[status]; i++, n++) {
@@ -118,8 +130,8 @@ export class Orders {
         const row = this.insert({
           uid: this.demoUid,
           ...bookedFields(booked),
-          checkIn: dayText(today, offset),
-          checkOut: dayText(today, offset + nights),
+          checkIn: dateOfDay(today + offset),
+          checkOut: dateOfDay(today + offset + nights),
           roomNum: rooms,
           peopleNum: Math.min(2, plan.maxNumber * rooms),
           sign: '¥',
@@ -136,61 +148,112 @@ export class Orders {
     }
   }
 
+  /** Keeps a new order, unpaid; it counts towards the user's orders of the day. */
   add(order: NewOrder): OrderRow {
-    return this.insert(order)
+    const row = this.insert(order)
+    this.placedToday.add(order.uid, this.clock())
+    return row
   }
 
   /** The order of that number when it is the user's own. */
   own(uid: number | undefined, orderSn: string): OrderRow | undefined {
     if (uid === undefined) return undefined
-    return this.rows.find((row) => row.orderSn === orderSn && row.uid === uid)
+    const row = this.byNumber.get(orderSn)
+    return row?.uid === uid ? row : undefined
   }
 
   /** The user's orders of one pane, newest first, one page of `size` rows. */
   page(uid: number, status: OrderStatus, page: number, size: number): OrderRow[] {
-    const mine = this.rows.filter((row) => row.uid === uid && row.status === status).sort((a, b) => b.seq - a.seq)
+    const mine = this.mine(uid).filter((row) => row.status === status).sort((a, b) => b.seq - a.seq)
     return mine.slice((page - 1) * size, page * size)
   }
 
+  /** How many of the user's orders wait for payment. */
+  unpaidOf(uid: number): number {
+    return this.mine(uid).filter((row) => row.status === 'not').length
+  }
+
+  /** How many orders the user placed on the current China day. */
+  placedTodayBy(uid: number): number {
+    return this.placedToday.count(uid, this.clock())
+  }
+
+  /** Orders kept, of every user. */
+  get size(): number {
+    return this.byNumber.size
+  }
+
   cancel(row: OrderRow): void {
+    this.dropPayment(row)
     row.status = 'complete'
     row.orderState = 5
     row.seq = ++this.serial
   }
 
-  /** New payment parameters for an unpaid order; each call draws a new prepay id. */
+  /** New payment parameters for an unpaid order; each call draws a new prepay id, and the order's earlier one is void. */
   issuePayment(row: OrderRow): IssuedPayment {
+    this.dropPayment(row)
+    const now = this.clock()
     const prepayid = `wx${randomBytes(12).toString('hex')}`
     const noncestr = randomBytes(16).toString('hex')
-    const timestamp = String(Math.floor(this.clock() / 1000))
+    const timestamp = String(Math.floor(now / 1000))
     const sign = createHmac('sha256', this.key).update(`${prepayid}|${noncestr}|${timestamp}|${row.orderSn}`).digest('hex').toUpperCase()
-    this.payments.set(prepayid, { orderSn: row.orderSn, uid: row.uid, sign })
+    this.payments.set(row.orderSn, { prepayid, sign, expires: now + PAYMENT_LIFETIME_MS })
+    this.paymentByPrepay.set(prepayid, row)
     return { appid: DEMO_APP_ID, noncestr, partnerid: DEMO_PARTNER_ID, prepayid, timestamp, sign }
   }
 
   /**
-   * Settles a payment approved in the sandbox: only for the user it was issued to, with its own sign, once.
-   * Answers the paid order, or undefined when nothing was paid.
+   * Settles a payment approved in the sandbox: only the order's live payment, for the user it was issued to,
+   * with its own sign, before it times out, once. Answers the paid order, or undefined when nothing was paid.
    */
   settlePayment(uid: number | undefined, prepayid: string, sign: string): OrderRow | undefined {
-    const issued = this.payments.get(prepayid)
-    if (!issued || uid === undefined || issued.uid !== uid || issued.sign !== sign) return undefined
-    this.payments.delete(prepayid)
-    const row = this.own(uid, issued.orderSn)
-    if (!row || row.status !== 'not') return undefined
+    const row = this.paymentByPrepay.get(prepayid)
+    const live = row && this.payments.get(row.orderSn)
+    if (!row || !live || uid === undefined || row.uid !== uid || live.sign !== sign) return undefined
+    this.dropPayment(row)
+    if (live.expires < this.clock() || row.status !== 'not') return undefined
     row.status = 'ongoing'
     row.orderState = 1
     row.seq = ++this.serial
     return row
   }
 
+  /** Drops the payments that timed out; the app calls it on a timer. */
+  prune(now: number): void {
+    for (const [orderSn, live] of [...this.payments]) {
+      if (live.expires >= now) continue
+      this.payments.delete(orderSn)
+      this.paymentByPrepay.delete(live.prepayid)
+    }
+  }
+
+  /** Payments that can still be settled. */
+  get livePayments(): number {
+    return this.payments.size
+  }
+
+  private dropPayment(row: OrderRow): void {
+    const live = this.payments.get(row.orderSn)
+    if (!live) return
+    this.payments.delete(row.orderSn)
+    this.paymentByPrepay.delete(live.prepayid)
+  }
+
+  private mine(uid: number): OrderRow[] {
+    return this.byUser.get(uid) ?? []
+  }
+
   private insert(order: NewOrder): OrderRow {
     const now = this.clock()
-    const d = new Date(now)
     this.serial++
-    const orderSn = `Q${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${String(this.serial).padStart(6, '0')}${randomBytes(2).toString('hex')}`
+    // the number carries the day it was placed, in China time
+    const orderSn = `Q${dateOfDay(chinaDay(now)).replaceAll('-', '')}${String(this.serial).padStart(6, '0')}${randomBytes(2).toString('hex')}`
     const row: OrderRow = { ...order, orderSn, status: 'not', orderState: 2, seq: this.serial }
-    this.rows.push(row)
+    this.byNumber.set(orderSn, row)
+    const mine = this.byUser.get(row.uid)
+    if (mine) mine.push(row)
+    else this.byUser.set(row.uid, [row])
     return row
   }
 }

@@ -1,5 +1,6 @@
 // Personal-centre data per user: points and their records, profile fields, avatars, feedback and card photos.
 import { randomBytes } from 'node:crypto'
+import { DailyCounter } from './calendar'
 import type { Users } from './users'
 
 /** The seeded demo account. */
@@ -59,6 +60,7 @@ export class Personal {
   private avatarOf = new Map<number, string>()
   readonly feedback: FeedbackRow[] = []
   readonly cardPhotos: CardPhoto[] = []
+  private readonly feedbackToday = new DailyCounter<number>()
 
   constructor(private readonly users: Users) {
     this.seed()
@@ -70,6 +72,7 @@ export class Personal {
     this.avatars.clear()
     this.avatarOf.clear()
     this.feedback.length = 0
+    this.feedbackToday.clear()
     this.cardPhotos.length = 0
     const demo = this.users.byAccount(DEMO_ACCOUNT)
     if (demo) {
@@ -105,5 +108,16 @@ export class Personal {
 
   avatar(key: string): Buffer | undefined {
     return this.avatars.get(key)
+  }
+
+  /** Keeps a feedback message; it counts towards its user's messages of the day it was received. */
+  addFeedback(row: FeedbackRow): void {
+    this.feedback.push(row)
+    this.feedbackToday.add(row.uid, row.received)
+  }
+
+  /** How many messages the user sent on the China day of `now`. */
+  feedbackSentOn(uid: number, now: number): number {
+    return this.feedbackToday.count(uid, now)
   }
 }

@@ -1,6 +1,7 @@
 // Room types and rate plans of every seeded hotel, with their nightly prices for a stay. Built from the hotels
 // by fixed rules, so each hotel always has the same rooms and its cheapest weekday night is its list price.
 import { CURRENCIES, HOTELS, roomPicture, type Currency, type Hotel } from './hotels'
+import { chinaDay, dayNumber } from './calendar'
 
 /** A rate plan as it is seeded; prices are worked out per stay. */
 export interface PlanSeed {
@@ -15,6 +16,8 @@ export interface PlanSeed {
   bedType: string
   roomSize: string
   cancel: string
+  /** whether a paid order of the plan may be cancelled; false for the plans whose terms say it may not */
+  cancellable: boolean
   /** 1 instant confirmation, 2 confirmed by the hotel */
   bookType: 1 | 2
   /** price per weekday night in yuan */
@@ -60,14 +63,15 @@ interface PlanRule {
   market: string
   market_code: string
   cancel: string
+  cancellable: boolean
   bookType: 1 | 2
   rate: number
 }
 
 const PLANS: PlanRule[] = [
-  { BFType: '不含早', market: '中国大陆', market_code: 'CN', cancel: '入住前一天18:00前可免费取消，逾期不可取消。', bookType: 1, rate: 1 },
-  { BFType: '含单早', market: '中国大陆', market_code: 'CN', cancel: '预订成功后不可取消、不可更改。', bookType: 2, rate: 1.08 },
-  { BFType: '含双早', market: '全球', market_code: 'GL', cancel: '入住当天12:00前可免费取消。', bookType: 1, rate: 1.16 },
+  { BFType: '不含早', market: '中国大陆', market_code: 'CN', cancel: '入住前一天18:00前可免费取消，逾期不可取消。', cancellable: true, bookType: 1, rate: 1 },
+  { BFType: '含单早', market: '中国大陆', market_code: 'CN', cancel: '预订成功后不可取消、不可更改。', cancellable: false, bookType: 2, rate: 1.08 },
+  { BFType: '含双早', market: '全球', market_code: 'GL', cancel: '入住当天12:00前可免费取消。', cancellable: true, bookType: 1, rate: 1.16 },
 ]
 
 /** A small stable number from a text, so each hotel gets its own mix of rooms. */
@@ -99,6 +103,7 @@ export function roomTypesOf(hotel: Hotel): RoomTypeSeed[] {
         bedType: t.bedType,
         roomSize: t.roomSize,
         cancel: p.cancel,
+        cancellable: p.cancellable,
         bookType: p.bookType,
         nightly: Math.round(hotel.price * t.rate * p.rate),
       })),
@@ -115,31 +120,26 @@ export function findPlan(types: RoomTypeSeed[], rid: string, RPID: string, marke
   return undefined
 }
 
-/** A calendar date of the form YYYY-MM-DD, as a day number (days since 1970-01-01), or undefined. */
-export function dayNumber(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const ms = Date.UTC(y, mo - 1, d)
-  const back = new Date(ms)
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined
-  return ms / 86_400_000
-}
-
 export type StayCheck = { nights: number[] } | { refusal: string }
 
-/**
- * The nights of a stay as day numbers, or why it cannot be priced. `today` is the day number of the
- * server's own date: a stay that begins before it cannot be booked.
- */
-export function stayNights(checkIn: string, checkOut: string, today: number): StayCheck {
+/** The nights of a stay as day numbers, or why its dates cannot be priced: malformed, in the wrong order or too long. */
+export function nightsOf(checkIn: string, checkOut: string): StayCheck {
   const from = dayNumber(checkIn)
   const to = dayNumber(checkOut)
   if (from === undefined || to === undefined) return { refusal: '入住日期不正确' }
   if (to <= from) return { refusal: '离店日期须晚于入住日期' }
-  if (from < today) return { refusal: '入住日期不能早于今天' }
   if (to - from > MAX_NIGHTS) return { refusal: `最多可预订${MAX_NIGHTS}晚` }
   return { nights: Array.from({ length: to - from }, (_, i) => from + i) }
+}
+
+/**
+ * The one rule for a stay that can be booked, which the room prices, the order form's price and the order
+ * itself all follow: its nights, or why not. A stay may begin today in China time at the earliest.
+ */
+export function stayNights(checkIn: string, checkOut: string, now: number): StayCheck {
+  const stay = nightsOf(checkIn, checkOut)
+  if ('nights' in stay && stay.nights[0] < chinaDay(now)) return { refusal: '入住日期不能早于今天' }
+  return stay
 }
 
 /** The price of one room for each night, in yuan: Friday and Saturday nights cost more. */
@@ -153,10 +153,16 @@ export function nightlyPrices(plan: PlanSeed, nights: number[]): number[] {
 /** A yuan amount in a currency, in whole units as the result list shows its prices. */
 export const inCurrency = (yuan: number, currency: Currency): number => Math.round(yuan * currency.rate)
 
-/** What one plan costs for a stay in a currency: per room, the lowest night, its struck-through price and the whole stay. */
+/**
+ * A plan's price per night for a stay, in yuan: its cheapest night. The detail shows it on the plan's row and
+ * the result list shows the hotel's lowest of them, so both promise the same figure for the same stay.
+ */
+export const stayNightly = (prices: readonly number[]): number => Math.min(...prices)
+
+/** What one plan costs for a stay in a currency: per room, the price per night, its struck-through price and the whole stay. */
 export function planPrices(plan: PlanSeed, nights: number[], currency: Currency) {
   const prices = nightlyPrices(plan, nights)
-  const lowest = Math.min(...prices)
+  const lowest = stayNightly(prices)
   return {
     sign: currency.sign,
     minPrice: inCurrency(lowest, currency),
@@ -164,6 +170,13 @@ export function planPrices(plan: PlanSeed, nights: number[], currency: Currency)
     nights: prices.map((p) => inCurrency(p, currency)),
     stay: inCurrency(prices.reduce((a, b) => a + b, 0), currency),
   }
+}
+
+/** The result list's "元起" price of a hotel for a stay: the lowest `minPrice` the detail shows; undefined without plans. */
+export function hotelFromPrice(hotel: Hotel, nights: number[], currency: Currency): number | undefined {
+  const plans = roomsOf(hotel.id).flatMap((type) => type.plans)
+  if (plans.length === 0) return undefined
+  return Math.min(...plans.map((plan) => planPrices(plan, nights, currency).minPrice))
 }
 
 /** Whether a plan sleeps the adults in the rooms asked for. */

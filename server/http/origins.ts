@@ -29,3 +29,14 @@ export function originAllowed(origin: string | undefined, origins: readonly stri
   if (origin === undefined) return true
   return origins.includes(origin.toLowerCase())
 }
+
+/** Whether an origin names this machine: localhost, an address in 127.0.0.0/8 or [::1]. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let host: string
+  try {
+    host = new URL(origin).hostname.toLowerCase()
+  } catch {
+    return false
+  }
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+}

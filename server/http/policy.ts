@@ -39,6 +39,11 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 }
 
+/** Headers of every answer of a server behind TLS: browsers keep to HTTPS for it for a year. */
+export const TLS_HEADERS: Readonly<Record<string, string>> = {
+  'Strict-Transport-Security': 'max-age=31536000',
+}
+
 /** Headers of the app's HTML page on top of the common ones. */
 export function pageHeaders(mapTiles: string): Record<string, string> {
   return { 'Content-Security-Policy': contentPolicy(mapTiles), 'X-Frame-Options': 'DENY' }

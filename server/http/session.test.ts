@@ -75,8 +75,10 @@ describe('body limits', () => {
     ['/b2c_web/account/getUserInfo', 17 * 1024, 413],
     ['/probe/big', 60 * 1024, 200],
     ['/probe/big', 65 * 1024, 413],
-  ])('POST %s with %s bytes answers HTTP %s', async (path, bytes, status) => {
-    const res = await server.client().post(path, body(bytes), 'json')
+  ])('POST %s with %s bytes from a signed-in user answers HTTP %s', async (path, bytes, status) => {
+    const client = server.client()
+    await login(client)
+    const res = await client.post(path, body(bytes), 'json')
     expect(res.status).toBe(status)
     if (status === 413) expect(res.body).toEqual({ code: -1, msg: '请求内容过大' })
   })

@@ -84,6 +84,13 @@ export class Sessions {
     return session
   }
 
+  /** The caller's live session, if its cookie names one; makes none and leaves its use time alone. */
+  find(req: IncomingMessage): Session | undefined {
+    const id = cookieValue(req.headers.cookie, SESSION_COOKIE)
+    const known = id === undefined ? undefined : this.byId.get(id)
+    return known && this.alive(known, this.clock()) ? known : undefined
+  }
+
   /** Gives the session a new id, keeping its data; the old id is no longer known. */
   rotate(session: Session): void {
     if (session.ended) return

@@ -143,6 +143,39 @@ describe('room types and rate plans', () => {
   })
 })
 
+describe('the result list against the detail', () => {
+  const SEARCH = { lang: 'zh_cn', searchType: 'area', searchId: '4', rankId: '0', roomNum: 1, priceMax: 0, priceMin: 0, sort_field: 'price', siteId: '' }
+  const hotels = async (fields: Record<string, unknown>) => {
+    const { body } = await server.client().post('/b2c_web/hotel/getHotelList', { ...SEARCH, ...fields }, 'json')
+    const data = body.data as { hotel: Array<{ id: string; price: number }> | '' }
+    return data.hotel === '' ? [] : data.hotel
+  }
+
+  it.each([
+    ['Monday to Wednesday', '2026-01-12', '2026-01-14', '1'],
+    ['Friday to Sunday', '2026-01-16', '2026-01-18', '1'],
+    ['Thursday to Saturday', '2026-01-15', '2026-01-17', '1'],
+    ['one Saturday night, from today', '2026-01-10', '2026-01-11', '1'],
+    ['Friday to Sunday in Hong Kong dollars', '2026-01-16', '2026-01-18', '2'],
+  ])('promises for %s the lowest price the detail gives', async (_, startDate, endDate, curr_id) => {
+    const rows = await hotels({ startDate, endDate, curr_id })
+    expect(rows).toHaveLength(10)
+    for (const row of rows) {
+      const { body } = await server.client().post(ROOMS, stay({ hid: row.id, checkIn: startDate, checkOut: endDate, curr_id }), 'json')
+      expect(row.price).toBe(lowest(body))
+    }
+  })
+
+  it.each([
+    ['Monday to Wednesday', '2026-01-12', '2026-01-14', true],
+    ['Friday to Sunday', '2026-01-16', '2026-01-18', false],
+  ])('filters by the price of the stay: for %s a cap at the weekday price keeps the hotel: %s', async (_, startDate, endDate, kept) => {
+    const rows = await hotels({ startDate, endDate, curr_id: '1', priceMin: 1200, priceMax: 1288 })
+    expect(rows.some((row) => row.id === '1001')).toBe(kept)
+    expect(rows.every((row) => row.price >= 1200 && row.price <= 1288)).toBe(true)
+  })
+})
+
 describe('map search', () => {
   const at = (lat: unknown, lng: unknown, curr_id: unknown = '1') => server.client().post(MAP, { lang: 'zh_cn', curr_id, lng, lat }, 'json')
 

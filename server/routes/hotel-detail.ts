@@ -1,7 +1,6 @@
 // Hotel detail paths: a hotel's facts, its room types and rate plans for a stay, and the hotels around a position.
 import { CURRENCIES, HOTELS, currencyById, hotelById, introduceFor, pictureUrl, priceIn, type Currency, type Hotel } from '../data/hotels'
-import { dayNumber, fits, planPrices, roomsOf, stayNights } from '../data/rooms'
-import { dayLabel } from '../data/favourites'
+import { fits, planPrices, roomsOf, stayNights } from '../data/rooms'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
 
@@ -60,8 +59,7 @@ function getRoomPrice(call: Call): Reply {
   const { app, params, origin } = call
   const hotel = hotelById(params.get('hid') ?? '')
   if (!hotel) return envelope(-1, NO_HOTEL)
-  const today = dayNumber(dayLabel(app.clock()))!
-  const stay = stayNights(params.get('checkIn') ?? '', params.get('checkOut') ?? '', today)
+  const stay = stayNights(params.get('checkIn') ?? '', params.get('checkOut') ?? '', app.clock())
   if ('refusal' in stay) return envelope(-1, stay.refusal)
   const rooms = count(params.get('roomQty'), 1, MAX_ROOMS)
   const adults = count(params.get('adultAty'), 1, MAX_ADULTS)

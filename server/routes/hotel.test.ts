@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from '../test-server'
 import { areasOf, cityById } from '../data/cities'
 import { CURRENCIES, HOTELS, hotelById, hotelsIn, introduceFor } from '../data/hotels'
-import { dayNumber, starsOf } from './hotel'
+import { dayNumber } from '../data/calendar'
+import { starsOf } from './hotel'
 
 let server: TestServer
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 // Hotel search paths: the currency list and the result list (destination, dates, stars, price, area, sort, pages).
 import { AREA_KINDS, KIND_CITY, KIND_HOTEL, KIND_SITE, areasOf, cityById, resolveDestination } from '../data/cities'
-import { CURRENCIES, HOTELS, currencyById, hotelById, hotelsIn, pictureUrl, priceIn, type Currency, type Hotel } from '../data/hotels'
+import { CURRENCIES, HOTELS, currencyById, hotelById, hotelsIn, pictureUrl, type Currency, type Hotel } from '../data/hotels'
+import { hotelFromPrice, nightsOf } from '../data/rooms'
 import type { Params } from '../http/body'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -25,19 +26,6 @@ function getCurrency(): Reply {
   return envelope(1, '获取成功', { data: CURRENCIES.map((c) => ({ id: c.id, name: c.name, sign: c.sign })) })
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** Days since the epoch of a real calendar date written YYYY-MM-DD; undefined otherwise. */
-export function dayNumber(text: string): number | undefined {
-  const m = DATE.exec(text)
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = Date.UTC(y, mo - 1, d)
-  const back = new Date(t)
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined
-  return t / 86_400_000
-}
-
 /** A whole number from a text or number field; `fallback` when absent or empty, undefined when malformed. */
 function wholeOf(params: Params, name: string, fallback: number): number | undefined {
   const text = params.get(name)
@@ -54,11 +42,17 @@ export function starsOf(value: string | undefined): Set<number> | undefined {
   return new Set(parts.map(Number))
 }
 
+/** A hotel with its price per night for the stay asked, as its row shows it. */
+interface Priced {
+  hotel: Hotel
+  price: number
+}
+
 type Sort = 'price' | 'sales' | 'rank'
-const SORTS: Record<Sort, (a: Hotel, b: Hotel) => number> = {
+const SORTS: Record<Sort, (a: Priced, b: Priced) => number> = {
   price: (a, b) => a.price - b.price,
-  sales: (a, b) => b.sales - a.sales,
-  rank: (a, b) => b.rankid - a.rankid || a.price - b.price,
+  sales: (a, b) => b.hotel.sales - a.hotel.sales,
+  rank: (a, b) => b.hotel.rankid - a.hotel.rankid || a.price - b.price,
 }
 
 const BAD_REQUEST = '查询条件不正确'
@@ -70,7 +64,7 @@ function siteOf(cityId: string | undefined): Record<string, unknown> | '' {
   return AREA_KINDS.some((k) => areas[k].length) ? Object.fromEntries(AREA_KINDS.map((k) => [k, areas[k]])) : ''
 }
 
-function row(h: Hotel, currency: Currency, origin: string) {
+function row({ hotel: h, price }: Priced, currency: Currency, origin: string) {
   return {
     id: h.id,
     name: h.name,
@@ -79,7 +73,7 @@ function row(h: Hotel, currency: Currency, origin: string) {
     address: h.address,
     hotel_img: pictureUrl(origin, h.litpic),
     sign: currency.sign,
-    price: priceIn(h, currency.id),
+    price,
     lat: h.lat,
     long: h.long,
   }
@@ -88,9 +82,8 @@ function row(h: Hotel, currency: Currency, origin: string) {
 function getHotelList({ params, origin }: Call): Reply {
   const searchType = params.get('searchType') ?? ''
   const searchId = params.get('searchId') ?? ''
-  const start = dayNumber(params.get('startDate') ?? '')
-  const end = dayNumber(params.get('endDate') ?? '')
-  if (start === undefined || end === undefined || end <= start) return envelope(-1, '请选择正确的入住和离店日期')
+  const stay = nightsOf(params.get('startDate') ?? '', params.get('endDate') ?? '')
+  if ('refusal' in stay) return envelope(-1, '请选择正确的入住和离店日期')
   const rooms = wholeOf(params, 'roomNum', 1)
   const priceMin = wholeOf(params, 'priceMin', 0)
   const priceMax = wholeOf(params, 'priceMax', 0)
@@ -116,13 +109,11 @@ function getHotelList({ params, origin }: Call): Reply {
   } else return envelope(-1, '暂无该目的地的酒店')
 
   const siteId = params.get('siteId') ?? ''
+  // rows, filter and sort all take the price per night that the detail gives for this stay
   const matches = found
-    .filter((h) => stars.size === 0 || stars.has(h.rankid))
-    .filter((h) => {
-      const p = priceIn(h, currency.id) ?? 0
-      return (priceMin === 0 || p >= priceMin) && (priceMax === 0 || p <= priceMax)
-    })
-    .filter((h) => siteId === '' || h.siteIds.includes(siteId))
+    .filter((h) => (stars.size === 0 || stars.has(h.rankid)) && (siteId === '' || h.siteIds.includes(siteId)))
+    .map((hotel): Priced => ({ hotel, price: hotelFromPrice(hotel, stay.nights, currency) ?? 0 }))
+    .filter(({ price }) => (priceMin === 0 || price >= priceMin) && (priceMax === 0 || price <= priceMax))
     .sort(SORTS[sortName as Sort])
   const rows = matches.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((h) => row(h, currency, origin))
   return envelope(1, rows.length ? '获取成功' : '暂无数据', { data: { hotel: rows.length ? rows : '', site: siteOf(cityId) } })

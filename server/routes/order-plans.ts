@@ -27,18 +27,13 @@ export interface StayPrice {
   nights: number
 }
 
-const DAY_MS = 86_400_000
-
-/**
- * Prices a stay, or says why it cannot be booked. The server's own date bounds the check-in, with a day's grace
- * for travellers whose day began earlier than the server's.
- */
+/** Prices a stay, or says why it cannot be booked, by the same stay rule as the room prices. */
 export function priceStay(
   booked: Booked,
   stay: { checkIn: string; checkOut: string; rooms: number; adults: number; currId: string },
   now: number,
 ): StayPrice | string {
-  const nights = stayNights(stay.checkIn, stay.checkOut, Math.floor(now / DAY_MS) - 1)
+  const nights = stayNights(stay.checkIn, stay.checkOut, now)
   if ('refusal' in nights) return nights.refusal
   if (!fits(booked.plan, stay.rooms, stay.adults)) return `该房型每间最多入住${booked.plan.maxNumber}人`
   const currency = currencyById(stay.currId) ?? DEFAULT_CURRENCY

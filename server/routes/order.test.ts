@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from '../config'
 import { HOTELS } from '../data/hotels'
 import { SEED_COUNTS } from '../data/orders'
-import { roomsOf } from '../data/rooms'
+import { roomsOf, type PlanSeed } from '../data/rooms'
+import { envelope } from '../http/reply'
 import { handClock, startServer, type Client, type TestServer } from '../test-server'
 import { makeToken } from '../token'
 
@@ -23,8 +24,8 @@ const HOTEL = HOTELS[0]
 const PLAN = roomsOf(HOTEL.id)[0].plans[0]
 const STAY = { checkIn: '2027-01-04', checkOut: '2027-01-06' }
 
-async function signedIn(): Promise<Client> {
-  const client = server.client()
+async function signedIn(on: TestServer = server): Promise<Client> {
+  const client = on.client()
   const res = await client.post('/b2c_web/account/login', { user: DEMO, pass: 'demo-pass-1', type: 'app', lang: 'zh_cn' })
   expect(res.body.code).toBe(1)
   return client
@@ -228,5 +229,192 @@ describe('orderPay and the sandbox approval', () => {
     const client = await signedIn()
     const orderSn = ((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
     expect((await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'alipay', orderSn }, 'json')).body.code).toBe(-1)
+  })
+})
+
+const ordersOf = async (client: Client, state: string) => {
+  const rows: Array<{ orderSn: string; orderState: number }> = []
+  for (let page = 1; ; page++) {
+    const res = await list(client, state, page)
+    if (res.body.code !== 1) return rows
+    rows.push(...(res.body.orderList as typeof rows))
+  }
+}
+const place = async (client: Client, over: Record<string, unknown> = {}) => (await client.post('/b2c_web/order/addOrder', orderFields(over), 'json')).body
+const payFor = async (client: Client, orderSn: string) => (await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'wx_app', orderSn }, 'json')).body.info as Record<string, string>
+const approve = async (client: Client, info: Record<string, string>) => (await client.post('/b2c_web/demo/payApprove', { prepayid: info.prepayid, sign: info.sign }, 'json')).body
+
+describe('arrival time', () => {
+  it.each([
+    ['14:00', 1],
+    ['17:00', 1],
+    ['13:00', -1],
+    ['', -1],
+    ['14:00:00', -1],
+    ['1'.repeat(15_000), -1],
+  ])('an order arriving at %j answers code %s', async (arrivalDate, code) => {
+    const client = await signedIn()
+    const answer = await place(client, { arrivalDate })
+    expect(answer.code).toBe(code)
+    if (code === -1) expect(answer).toEqual({ code: -1, msg: '请选择预计到店时间' })
+  })
+})
+
+describe('caps on orders', () => {
+  let capped: TestServer
+  const capClock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
+  const unpaidSeeds = SEED_COUNTS.not
+  beforeAll(async () => {
+    capped = await startServer({ clock: capClock.read, demoPassword: 'demo-pass-1', caps: { ordersUnpaidPerUser: unpaidSeeds + 3, ordersPerUserPerDay: 5 } })
+  })
+  afterAll(() => capped.close())
+  beforeEach(async () => {
+    await capped.client().post('/__test/reset')
+    capClock.advance(10 * 60 * 1000)
+  })
+
+  it('takes a few more unpaid orders than the user has, refuses the next with a message, and takes one again once one is paid', async () => {
+    const client = await signedIn(capped)
+    for (let i = 0; i < 3; i++) expect((await place(client)).code).toBe(1)
+    expect(await place(client)).toEqual({ code: -1, msg: `您已有${unpaidSeeds + 3}笔待支付订单，请先支付后再预订` })
+    const [unpaid] = await ordersOf(client, 'not')
+    expect((await approve(client, await payFor(client, unpaid.orderSn))).code).toBe(1)
+    expect((await place(client)).code).toBe(1)
+  })
+
+  it('refuses a sixth order on one China day, even with the others paid, and takes orders again the next day', async () => {
+    const client = await signedIn(capped)
+    for (let i = 0; i < 5; i++) {
+      const placed = await place(client)
+      expect(placed.code).toBe(1)
+      await approve(client, await payFor(client, (placed.info as { ordersn: string }).ordersn))
+    }
+    expect(await place(client)).toEqual({ code: -1, msg: '您今天已预订5笔订单，请明天再试' })
+    // the clock stands past noon in China: twelve hours on it is the next China day
+    capClock.advance(12 * 60 * 60 * 1000)
+    expect((await place(client)).code).toBe(1)
+  })
+
+  it('keeps a flood of orders from one user within the cap, refusing the rest with one message', async () => {
+    const client = await signedIn(capped)
+    const answers = await Promise.all(Array.from({ length: 200 }, () => place(client, { note: '很'.repeat(500) })))
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(3)
+    expect(new Set(answers.filter((a) => a.code === -1).map((a) => a.msg)).size).toBe(1)
+    expect(await ordersOf(client, 'not')).toHaveLength(unpaidSeeds + 3)
+  })
+
+  it('refuses every user once the store holds its most orders', async () => {
+    const seeded = SEED_COUNTS.not + SEED_COUNTS.ongoing + SEED_COUNTS.complete
+    const full = await startServer({ clock: capClock.read, demoPassword: 'demo-pass-1', caps: { ordersMax: seeded + 1 } })
+    try {
+      const client = await signedIn(full)
+      expect((await place(client)).code).toBe(1)
+      expect(await place(client)).toEqual({ code: -1, msg: '订单数量已达上限，暂时无法预订，请稍后再试' })
+      // a guest too, before the code is checked
+      expect(await place(full.client(), { phone: '13912345678', captcha_id: 'x', captcha: '123456' })).toMatchObject({ code: -1, msg: '订单数量已达上限，暂时无法预订，请稍后再试' })
+    } finally {
+      await full.close()
+    }
+  })
+})
+
+describe('one live payment per order', () => {
+  let live = -1
+  let paying: TestServer
+  const payClock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
+  beforeAll(async () => {
+    paying = await startServer({
+      clock: payClock.read,
+      demoPassword: 'demo-pass-1',
+      extraRoutes: (router) => router.post('/__probe/payments', ({ app }) => ((live = app.data.orders.livePayments), envelope(1, ''))),
+    })
+  })
+  afterAll(() => paying.close())
+  const livePayments = async () => (await paying.client().post('/__probe/payments'), live)
+
+  it('keeps only the newest payment of an order payable, however often it is asked', async () => {
+    const client = await signedIn(paying)
+    const [unpaid] = await ordersOf(client, 'not')
+    const issued = []
+    for (let i = 0; i < 50; i++) issued.push(await payFor(client, unpaid.orderSn))
+    expect(await livePayments()).toBe(1)
+    expect(await approve(client, issued[48])).toEqual({ code: -1, msg: '支付未完成' })
+    expect(await approve(client, issued[49])).toEqual({ code: 1, msg: '支付成功' })
+    expect(await livePayments()).toBe(0)
+  })
+
+  it.each([
+    [29 * 60 * 1000, 1],
+    [31 * 60 * 1000, -1],
+  ])('settles a payment approved %s ms after it was issued with code %s, and keeps it no longer', async (after, code) => {
+    await paying.client().post('/__test/reset')
+    const client = await signedIn(paying)
+    const [unpaid] = await ordersOf(client, 'not')
+    const info = await payFor(client, unpaid.orderSn)
+    payClock.advance(after)
+    expect((await approve(client, info)).code).toBe(code)
+    expect(await livePayments()).toBe(0)
+    const still = (await ordersOf(client, 'not')).some((row) => row.orderSn === unpaid.orderSn)
+    expect(still).toBe(code === -1)
+  })
+})
+
+describe('the stay rule in China time', () => {
+  let stays: TestServer
+  const stayClock = handClock()
+  beforeAll(async () => {
+    stays = await startServer({ clock: stayClock.read, demoPassword: 'demo-pass-1' })
+  })
+  afterAll(() => stays.close())
+
+  // 2026-12-26 17:00 UTC is 01:00 on the 27th in China
+  const LATE = Date.UTC(2026, 11, 26, 17, 0, 0)
+  const NOON = Date.UTC(2026, 11, 26, 4, 0, 0)
+  it.each([
+    ['01:00 on the 27th in China, a check-in on the 26th (the UTC date) is refused', LATE, '2026-12-26', false],
+    ['01:00 on the 27th in China, a check-in on the 27th is taken', LATE, '2026-12-27', true],
+    ['noon on the 26th in China, a check-in on the 25th is refused', NOON, '2026-12-25', false],
+    ['noon on the 26th in China, a check-in on the 26th is taken', NOON, '2026-12-26', true],
+  ])('at %s by the room prices, the form price and the order alike', async (_, now, checkIn, taken) => {
+    stayClock.now = now
+    const client = await signedIn(stays)
+    const checkOut = '2026-12-29'
+    const rooms = await client.post('/b2c_web/hotel/getRoomPrice', { lang: 'zh_cn', hid: HOTEL.id, checkIn, checkOut, roomQty: 1, adultAty: 1, childrenAty: 0, curr_id: '1' }, 'json')
+    const price = await client.post('/b2c_web/hotel/getRoomPriceBook', priceAsk({ checkIn, checkOut }), 'json')
+    const order = await place(client, { checkIn, checkOut })
+    const refusal = { code: -1, msg: '入住日期不能早于今天' }
+    for (const answer of [rooms.body, price.body, order]) {
+      if (taken) expect(answer.code).toBe(1)
+      else expect(answer).toEqual(refusal)
+    }
+  })
+
+  it('numbers an order by its China date', async () => {
+    stayClock.now = LATE
+    const placed = await place(await signedIn(stays), { checkIn: '2027-01-04', checkOut: '2027-01-05' })
+    expect((placed.info as { ordersn: string }).ordersn).toMatch(/^Q20261227\d{6}[0-9a-f]{4}$/)
+  })
+})
+
+describe('cancelling by the plan’s terms', () => {
+  const booked = (keep: (plan: PlanSeed) => boolean) => {
+    for (const hotel of HOTELS) for (const type of roomsOf(hotel.id)) for (const plan of type.plans) if (keep(plan)) return plan
+    throw new Error('no such plan in the demo data')
+  }
+
+  it.each([
+    ['入住前一天18:00前可免费取消，逾期不可取消。', { code: 1, msg: '订单取消成功' }, 'complete'],
+    ['预订成功后不可取消、不可更改。', { code: -1, msg: '该订单预订成功后不可取消' }, 'ongoing'],
+    ['入住当天12:00前可免费取消。', { code: 1, msg: '订单取消成功' }, 'complete'],
+  ])('a paid order of a plan with the terms %s answers %j and is then %s', async (terms, answer, pane) => {
+    const plan = booked((p) => p.cancel === terms)
+    const client = await signedIn()
+    const placed = await place(client, { rid: plan.id, RPID: plan.RPID, market_code: plan.market_code, roomNum: 1, peopleNum: 1 })
+    expect(placed.code).toBe(1)
+    const orderSn = (placed.info as { ordersn: string }).ordersn
+    expect((await approve(client, await payFor(client, orderSn))).code).toBe(1)
+    expect((await client.post('/b2c_web/order/cancelOrder', { userId: 10001, orderSn }, 'json')).body).toEqual(answer)
+    const row = (await ordersOf(client, pane)).find((r) => r.orderSn === orderSn)
+    expect(row?.orderState).toBe(pane === 'ongoing' ? 1 : 5)
   })
 })

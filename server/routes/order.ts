@@ -1,7 +1,10 @@
 // Order paths: the order form's price, placing an order (which signs a guest in), the pay page, the order lists,
 // cancellation, and the sandbox payment sheet's approval.
+import { ARRIVAL_TIMES } from '../../src/common/arrivalTimes'
+import type { AppContext } from '../context'
 import { smsRefusal } from '../codes/sms'
-import { bookedFields, dayText, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
+import { chinaDate } from '../data/calendar'
+import { bookedFields, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -21,6 +24,8 @@ const MAX_NOTE = 500
 export const PLAN_UNAVAILABLE = '该房型暂不可预订，请重新选择'
 export const PRICE_CHANGED = '房价已变动，请返回重新预订'
 export const NO_ORDER = '订单不存在'
+export const ORDERS_FULL = '订单数量已达上限，暂时无法预订，请稍后再试'
+export const NOT_CANCELLABLE = '该订单预订成功后不可取消'
 
 export function orderRoutes(router: Router): void {
   router
@@ -94,8 +99,22 @@ const sameAmount = (sent: unknown, total: number): boolean => {
   return Number.isFinite(n) && Math.abs(n - total) < 0.005
 }
 
+/** Why the user may not place another order now, or undefined when they may. */
+function orderCapRefusal(app: AppContext, uid: number): string | undefined {
+  const { orders } = app.data
+  const { ordersUnpaidPerUser, ordersPerUserPerDay } = app.caps
+  if (orders.unpaidOf(uid) >= ordersUnpaidPerUser) return `您已有${ordersUnpaidPerUser}笔待支付订单，请先支付后再预订`
+  if (orders.placedTodayBy(uid) >= ordersPerUserPerDay) return `您今天已预订${ordersPerUserPerDay}笔订单，请明天再试`
+  return undefined
+}
+
 async function addOrder(call: Call): Promise<Reply> {
   const { app, params, session } = call
+  // a flood is refused before any of its order is looked at
+  if (app.data.orders.size >= app.caps.ordersMax) return envelope(-1, ORDERS_FULL)
+  const signedIn = app.data.users.byUid(session.uid)
+  const capped = signedIn && orderCapRefusal(app, signedIn.uid)
+  if (capped) return envelope(-1, capped)
   const text = (name: string) => (params.get(name) ?? '').trim()
   const booked = bookedPlan('', text('rid'), text('RPID'), text('market_code'))
   if (!booked) return envelope(-1, PLAN_UNAVAILABLE)
@@ -115,12 +134,14 @@ async function addOrder(call: Call): Promise<Reply> {
   if (!['', '1', '2'].includes(text('bookState'))) return envelope(-1, '入住人信息不正确')
   const guests = guestNames(params.value('nameInfo') ?? [])
   if (!guests) return envelope(-1, '入住人信息不正确')
+  const arrivalDate = text('arrivalDate')
+  if (!ARRIVAL_TIMES.includes(arrivalDate)) return envelope(-1, '请选择预计到店时间')
   const note = params.get('note') ?? ''
   if ([...note].length > MAX_NOTE) return envelope(-1, `特殊要求不能超过${MAX_NOTE}字`)
   // the server prices the stay itself; a total the form showed differently means the price moved
   if (params.value('totalPrice') !== undefined && !sameAmount(params.value('totalPrice'), price.sumPrice)) return envelope(-1, PRICE_CHANGED)
 
-  let user = app.data.users.byUid(session.uid)
+  let user = signedIn
   if (!user) {
     // a guest proves the phone with an SMS code sent to it in this session
     const typed = text('captcha')
@@ -130,6 +151,8 @@ async function addOrder(call: Call): Promise<Reply> {
     if (refusal !== undefined) return envelope(-1, refusal)
     // first use of the phone makes an account, without a password until the user sets one through recovery
     user = app.data.users.byAccount(phone) ?? app.data.users.add({ phone, countryCode })
+    const guestCapped = orderCapRefusal(app, user.uid)
+    if (guestCapped) return envelope(-1, guestCapped)
     signIn(call, user.uid)
   }
   const order = app.data.orders.add({
@@ -143,7 +166,7 @@ async function addOrder(call: Call): Promise<Reply> {
     orderPrice: String(price.sumPrice),
     contact: { lastName, firstName, countryCode, phone },
     guests,
-    arrivalDate: text('arrivalDate'),
+    arrivalDate,
     note,
   })
   return envelope(1, '预订成功', { info: { ordersn: order.orderSn, price: order.orderPrice }, userInfo: toUserRecord(user) })
@@ -216,8 +239,10 @@ function cancelOrder(call: Call): Reply {
   const row = ownOrder(call)
   if (isReply(row)) return row
   if (row.status !== 'ongoing') return envelope(-1, '该订单无法取消')
-  // a stay that has begun is no longer cancelled here
-  if (row.checkIn < dayText(call.app.clock(), 0)) return envelope(-1, '该订单已入住，无法取消')
+  // the plan's terms said so at booking: the order stays paid
+  if (!row.cancellable) return envelope(-1, NOT_CANCELLABLE)
+  // a stay that has begun (in China time, as every stay is judged) is no longer cancelled here
+  if (row.checkIn < chinaDate(call.app.clock())) return envelope(-1, '该订单已入住，无法取消')
   call.app.data.orders.cancel(row)
   return envelope(1, '订单取消成功')
 }

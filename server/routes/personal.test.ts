@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type Client, type TestServer } from '../test-server'
+import { handClock, startServer, type Client, type TestServer } from '../test-server'
 import { compareVersions } from './personal'
 
 let server: TestServer
@@ -13,9 +13,10 @@ beforeEach(async () => {
 })
 
 const DEMO_UID = 10001
+const DEMO_PHONE = '13800138000'
 
-async function signedIn(): Promise<Client> {
-  const client = server.client()
+async function signedIn(on: TestServer = server): Promise<Client> {
+  const client = on.client()
   const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: 'quorvel2026', type: 'app', lang: 'zh_cn' })
   expect(res.body.code).toBe(1)
   return client
@@ -149,10 +150,31 @@ describe('profile', () => {
     [{ birthday: '1990-2-3' }, '出生日期不正确'],
     [{ native_place: '101' }, '籍贯不正确'],
     [{ native_place: 'x' }, '籍贯不正确'],
+    [{ username: '小\u0007旅' }, '昵称不能包含控制字符或不可见字符'],
+    [{ username: '小\u200b旅' }, '昵称不能包含控制字符或不可见字符'],
+    [{ username: '小旅\u202e' }, '昵称不能包含控制字符或不可见字符'],
+    [{ username: '小\ud800旅' }, '昵称不能包含控制字符或不可见字符'],
+    [{ username: '小\u2028旅' }, '昵称不能包含控制字符或不可见字符'],
+    [{ username: '\u3164\u3164' }, '昵称不能为空'],
+    [{ username: '\u0301\u0301' }, '昵称不能为空'],
+    [{ username: '\u3000' }, '昵称不能为空'],
+    [{ username: '😀'.repeat(21) }, '昵称不能超过20个字'],
   ])('refuses %j with "%s" and changes nothing', async (fields, msg) => {
     const client = await signedIn()
     expect((await save(client, fields)).body).toEqual({ code: -1, msg })
     expect((await load(client)).body.data).toMatchObject({ username: '旅行者', sex_value: 1, birthday: '1990-05-18' })
+  })
+
+  it.each([
+    ['20 Chinese characters', '很'.repeat(20)],
+    ['20 emoji, each one character as the input counts them', '😀'.repeat(20)],
+    ['an emoji family joined by zero-width joiners', '小旅👨‍👩‍👧'],
+    ['a flag of tag characters', '🏴󠁧󠁢󠁳󠁣󠁴󠁿旅行者'],
+    ['a letter with its accent', 'Zoé'],
+  ])('saves a nickname of %s', async (_, username) => {
+    const client = await signedIn()
+    expect((await save(client, { username })).body).toEqual({ code: 1, msg: '保存成功' })
+    expect((await load(client)).body.data).toMatchObject({ username })
   })
 
   it('acts for the session user only', async () => {
@@ -254,6 +276,15 @@ describe('feedback', () => {
     expect((await send(client, { ...fields, Vcode: await pictureCode(client) })).body).toEqual({ code: -1, msg })
   })
 
+  it.each([
+    ['2000 Chinese characters', '很'.repeat(2000), { code: 1, msg: '提交成功，感谢您的反馈' }],
+    ['2000 emoji', '😀'.repeat(2000), { code: 1, msg: '提交成功，感谢您的反馈' }],
+    ['2001 Chinese characters', '很'.repeat(2001), { code: -1, msg: '内容不能超过2000个字' }],
+  ])('answers a form-encoded message of %s with %j', async (_, content, answer) => {
+    const client = await signedIn()
+    expect((await send(client, { content, title: '题'.repeat(50), Vcode: await pictureCode(client) })).body).toEqual(answer)
+  })
+
   it('takes an e-mail contact', async () => {
     const client = await signedIn()
     const res = await send(client, { countryCode: '', phone: '', email: 'demo@quorvel.example', Vcode: await pictureCode(client) })
@@ -264,6 +295,31 @@ describe('feedback', () => {
     const client = server.client()
     const { uid: _uid, ...fields } = FIELDS
     expect((await client.post('/b2c_web/Personal/feedback', { ...fields, Vcode: await pictureCode(client) })).body.code).toBe(0)
+  })
+})
+
+describe('feedback per day', () => {
+  const clock = handClock(Date.UTC(2026, 0, 10, 4, 0, 0))
+  let daily: TestServer
+  beforeAll(async () => {
+    daily = await startServer({ clock: clock.read, caps: { feedbackPerUserPerDay: 3 } })
+  })
+  afterAll(() => daily.close())
+
+  it('takes 3 messages a China day from one user, refuses the next before its picture code is spent, and takes one the next day', async () => {
+    const client = await signedIn(daily)
+    const message = async () => {
+      const Vcode = await pictureCode(client)
+      const res = await client.post('/b2c_web/Personal/feedback', { lang: 'zh_cn', title: '建议', content: '内容', countryCode: '86', phone: DEMO_PHONE, uid: DEMO_UID, email: '', Vcode })
+      return { body: res.body, Vcode }
+    }
+    for (let i = 0; i < 3; i++) expect((await message()).body.code).toBe(1)
+    const refused = await message()
+    expect(refused.body).toEqual({ code: -1, msg: '每天最多提交3条反馈，请明天再试' })
+    expect((await client.get('/__test/vcode')).body.vcode).toBe(refused.Vcode)
+    // noon in China: sixteen hours on it is the next China day
+    clock.advance(16 * 60 * 60 * 1000)
+    expect((await message()).body.code).toBe(1)
   })
 })
 

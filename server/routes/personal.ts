@@ -3,6 +3,7 @@ import { checkVcode } from '../codes/vcode'
 import { envelope, json, raw, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
 import { signOut } from '../http/sign-in'
+import { chinaDate } from '../data/calendar'
 import type { PointRow } from '../data/personal'
 import { PLACES, isDistrict } from '../data/places'
 import { fitsArea, isMail } from '../validators'
@@ -29,7 +30,7 @@ export function personalRoutes(router: Router): void {
     // loaded by an <img>, which cannot add a token; the key in the address is not guessable
     .get(AVATAR_PATH, avatarPicture, { token: false })
     .post('/b2c_web/Pub/getNativePlace', getNativePlace)
-    .post('/b2c_web/Personal/feedback', feedback)
+    .post('/b2c_web/Personal/feedback', feedback, { bodyLimit: FEEDBACK_BODY_LIMIT })
     // the upload carries the photo alone: no token, the session says who sends it
     .post('/b2c_web/pub/upload', upload, { token: false, bodyLimit: UPLOAD_BODY_LIMIT })
 }
@@ -81,6 +82,21 @@ export function compareVersions(a: string, b: string): number {
 // --- profile ---------------------------------------------------------------------------------------------
 
 export const NICKNAME_MAX = 20
+
+// control and format characters (zero-width, direction marks), lone surrogates, line and paragraph separators
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u
+// the joiners that emoji sequences need: a zero-width joiner between pictographs, the tags of a flag
+const EMOJI_JOINERS = /(?<=\p{Extended_Pictographic}\uFE0F?)\u200D(?=\p{Extended_Pictographic})|(?<=\u{1F3F4}[\u{E0020}-\u{E007E}]*)[\u{E0020}-\u{E007F}]/gu
+// nothing to see: spaces, marks with no letter under them, Hangul fillers, the blank Braille pattern
+const NOTHING_VISIBLE = /^[\p{Z}\p{M}\u115F\u1160\u3164\uFFA0\u2800]*$/u
+
+/** Why a nickname (already trimmed) will not do, or undefined when it will; its length counts code points, as the app's input does. */
+export function nicknameRefusal(name: string): string | undefined {
+  if (HIDDEN.test(name.replace(EMOJI_JOINERS, ''))) return '昵称不能包含控制字符或不可见字符'
+  if (NOTHING_VISIBLE.test(name)) return '昵称不能为空'
+  if ([...name].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  return undefined
+}
 const REAL_NAME_TEXT: Record<number, string> = { 1: '未认证', 2: '审核中' }
 
 function getPersonalData(call: Call): Reply {
@@ -96,11 +112,6 @@ function getPersonalData(call: Call): Reply {
       birthday: profile.birthday,
     },
   })
-}
-
-/** Today's date in China, where the app's users are. */
-function chinaToday(now: number): string {
-  return new Date(now + 8 * 60 * 60 * 1000).toISOString().slice(0, 10)
 }
 
 /** A real calendar date from 1900-01-01 up to today. */
@@ -121,11 +132,11 @@ function editPersonalData(call: Call): Reply {
   const sex = Number(p.get('sex') ?? '')
   const birthday = p.get('birthday') ?? ''
   const place = p.get('native_place') ?? ''
-  if (username === '') return envelope(-1, '昵称不能为空')
-  if ([...username].length > NICKNAME_MAX) return envelope(-1, `昵称不能超过${NICKNAME_MAX}个字`)
+  const badName = nicknameRefusal(username)
+  if (badName) return envelope(-1, badName)
   if (![1, 2, 3].includes(sex)) return envelope(-1, '请选择性别')
   // an empty birthday or place is one the user did not give this time: the stored one stays
-  if (birthday !== '' && !isBirthday(birthday, chinaToday(call.app.clock()))) return envelope(-1, '出生日期不正确')
+  if (birthday !== '' && !isBirthday(birthday, chinaDate(call.app.clock()))) return envelope(-1, '出生日期不正确')
   if (place !== '' && !isDistrict(place)) return envelope(-1, '籍贯不正确')
   const profile = call.app.data.personal.profile(user.uid)
   user.username = username
@@ -184,10 +195,15 @@ function getNativePlace(): Reply {
 export const FEEDBACK_TITLE_MAX = 50
 export const FEEDBACK_CONTENT_MAX = 2000
 const FEEDBACK_AREAS = ['86', '852', '853', '886']
+// a form-encoded character takes at most 12 bytes (4 UTF-8 bytes, each as %XX); the other fields are short
+const FEEDBACK_BODY_LIMIT = (FEEDBACK_TITLE_MAX + FEEDBACK_CONTENT_MAX) * 12 + 4 * 1024
 
 function feedback(call: Call): Reply {
   const user = signedInUser(call)
   if (!user) return envelope(0, NOT_SIGNED_IN)
+  const { personal } = call.app.data
+  const perDay = call.app.caps.feedbackPerUserPerDay
+  if (personal.feedbackSentOn(user.uid, call.app.clock()) >= perDay) return envelope(-1, `每天最多提交${perDay}条反馈，请明天再试`)
   const p = call.params
   // the picture code is spent by this check whatever follows, so each message needs a new picture
   const picture = checkVcode(call.session, p.get('Vcode') ?? '', call.app.clock())
@@ -203,7 +219,7 @@ function feedback(call: Call): Reply {
   if ([...content].length > FEEDBACK_CONTENT_MAX) return envelope(-1, `内容不能超过${FEEDBACK_CONTENT_MAX}个字`)
   const contactOk = email !== '' ? phone === '' && countryCode === '' && isMail(email) : FEEDBACK_AREAS.includes(countryCode) && fitsArea(phone, countryCode)
   if (!contactOk) return envelope(-1, '您输入的联系方式格式不对')
-  call.app.data.personal.feedback.push({ uid: user.uid, title, content, countryCode, phone, email, received: call.app.clock() })
+  personal.addFeedback({ uid: user.uid, title, content, countryCode, phone, email, received: call.app.clock() })
   return envelope(1, '提交成功，感谢您的反馈')
 }
 
