@@ -21,6 +21,14 @@ async function fillContact(page: Page, phone: string): Promise<void> {
 const placeOrder = (page: Page) => visible(page, 'button.book').click()
 const payPage = (page: Page) => visible(page, '.pay-page')
 
+/** Fills the form as a guest with a phone of its own, so the order is no other journey's demo-user order. */
+async function fillAsGuest(page: Page): Promise<void> {
+  const phone = freshPhone()
+  await fillContact(page, phone)
+  await visible(page, 'button.code').click()
+  await field(page, '验证码').fill(await lastSms(page, phone))
+}
+
 test.describe('booking', () => {
   test.beforeEach(async ({ page }) => {
     await launch(page, { launchFlag: true })
@@ -158,7 +166,6 @@ test.describe('booking: the rooms row', () => {
   })
 
   test('a pick of 3间 prices three rooms and books three, the search record left as it was', async ({ page }) => {
-    await signIn(page)
     await openForm(page)
     await expect(price(page)).toHaveText(/^¥ \d+$/)
     await expect(roomsRow(page)).toContainText('1间')
@@ -170,7 +177,7 @@ test.describe('booking: the rooms row', () => {
     await expect(price(page)).toHaveText(`¥ ${total}`)
     await expect(roomsRow(page)).toContainText('3间')
 
-    await fillContact(page, '13800138000')
+    await fillAsGuest(page)
     const [order] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/b2c_web/order/addOrder')), placeOrder(page)])
     expect(order.postDataJSON()).toMatchObject({ roomNum: 3, peopleNum: 2, totalPrice: Number(total) })
     expect((await (await order.response())!.json()).code).toBe(1)
@@ -231,9 +238,8 @@ test.describe('booking: the paid step', () => {
 
   for (const [how, press] of presses) {
     test(`${how} after the payment still ends on the orders tab alone`, async ({ page }) => {
-      await signIn(page)
       await openForm(page)
-      await fillContact(page, '13800138000')
+      await fillAsGuest(page)
       await placeOrder(page)
       await expect(payPage(page).locator('.hotel')).toHaveText(HOTEL.name)
       await visible(page, 'button.go').click()
