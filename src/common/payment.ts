@@ -1,4 +1,5 @@
-// The WeChat Pay hand-off shared by the pay page and the to-pay order rows: parameters, the payment service, its outcome.
+// The WeChat Pay hand-off shared by the pay page and the to-pay order rows: parameters, the payment service, its outcome;
+// and the restart that follows a payment made on the pay page.
 import { requestPayment, restart } from '@/platform'
 import { sandboxApprove } from './api/order'
 import { paymentMode } from './settings'
@@ -6,9 +7,9 @@ import { paymentMode } from './settings'
 export const PAYMENT_PROVIDER = 'wxpay'
 export const PAID_RESULT = 'requestPayment:ok'
 export const PAYMENT_FAILED_TEXT = '支付失败请重新支付'
-export const ORDERS_TAB = 'pages/order/order'
+const ORDERS_TAB = 'pages/order/order'
 /** How long the pay page's paid step shows its toast before the restart. */
-export const PAID_RESTART_MS = 2000
+const PAID_RESTART_MS = 2000
 
 /** The record handed to the payment service, keys in this order; the values pass through as the server sent them. */
 export interface PaymentParams {
