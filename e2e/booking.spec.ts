@@ -1,5 +1,5 @@
 // Booking journeys: the order form, the guest's SMS code and sign-in, the pay page and the sandbox payment sheet.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Request, type Response } from '@playwright/test'
 import { expectStack, launch, openScreen } from './helpers'
 import { HOTEL, PLAN, dayFromToday, field, freshPhone, lastSms, orderFormUrl, signIn, visible } from './order-steps'
 
@@ -20,6 +20,14 @@ async function fillContact(page: Page, phone: string): Promise<void> {
 
 const placeOrder = (page: Page) => visible(page, 'button.book').click()
 const payPage = (page: Page) => visible(page, '.pay-page')
+
+/** Fills the form as a guest with a phone of its own, so the order is no other journey's demo-user order. */
+async function fillAsGuest(page: Page): Promise<void> {
+  const phone = freshPhone()
+  await fillContact(page, phone)
+  await visible(page, 'button.code').click()
+  await field(page, '验证码').fill(await lastSms(page, phone))
+}
 
 test.describe('booking', () => {
   test.beforeEach(async ({ page }) => {
@@ -137,4 +145,110 @@ test.describe('booking', () => {
     }
     await expect(payPage(page)).toHaveCount(0)
   })
+})
+
+test.describe('booking: the rooms row', () => {
+  const isPriceBook = (r: Request) => r.url().endsWith('/b2c_web/hotel/getRoomPriceBook')
+  const roomQtyOf = (r: Request) => (r.postDataJSON() as Record<string, unknown>).roomQty
+  const sumPriceOf = async (r: Response) => String((await r.json()).data[0].RPInfo[0].sumPrice)
+  const roomsRow = (page: Page) => visible(page, '.order-form').getByRole('button', { name: /房间数/ })
+  const price = (page: Page) => visible(page, '.order-form .bar .price')
+
+  async function pickRooms(page: Page, text: string): Promise<void> {
+    await roomsRow(page).click()
+    await page.locator('.van-picker-column__item', { hasText: text }).click()
+    await page.locator('.van-picker__confirm').click()
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expectStack(page, ['pages/index/index'])
+  })
+
+  test('a pick of 3间 prices three rooms and books three, the search record left as it was', async ({ page }) => {
+    await openForm(page)
+    await expect(price(page)).toHaveText(/^¥ \d+$/)
+    await expect(roomsRow(page)).toContainText('1间')
+    const record = await page.evaluate(() => localStorage.getItem('publicArray'))
+
+    const [asked] = await Promise.all([page.waitForRequest(isPriceBook), pickRooms(page, '3间')])
+    expect(asked.postDataJSON()).toMatchObject({ hid: HOTEL.id, rid: PLAN.id, RPID: PLAN.RPID, roomQty: 3, adultAty: 2 })
+    const total = await sumPriceOf((await asked.response())!)
+    await expect(price(page)).toHaveText(`¥ ${total}`)
+    await expect(roomsRow(page)).toContainText('3间')
+
+    await fillAsGuest(page)
+    const [order] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/b2c_web/order/addOrder')), placeOrder(page)])
+    expect(order.postDataJSON()).toMatchObject({ roomNum: 3, peopleNum: 2, totalPrice: Number(total) })
+    expect((await (await order.response())!.json()).code).toBe(1)
+    await expect(payPage(page)).toContainText('房数:3间')
+    await expect(payPage(page).locator('.amount')).toHaveText(new RegExp(`¥\\s+${total}$`))
+
+    // the stay the detail beneath holds is untouched
+    expect(await page.evaluate(() => localStorage.getItem('publicArray'))).toBe(record)
+    await page.evaluate(() => window.__quorvel.back(2))
+    await expectStack(page, ['pages/index/index', DETAIL])
+    await expect(visible(page, '.stay .van-stepper__input').first()).toHaveValue('1')
+  })
+
+  test('a second pick can follow while the first is priced, and only its price shows', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/b2c_web/hotel/getRoomPriceBook', async (route) => {
+      if (roomQtyOf(route.request()) === 2) await held
+      await route.continue()
+    })
+    await openForm(page)
+    await expect(price(page)).toHaveText(/^¥ \d+$/)
+    const shown = price(page)
+    // every text the bar ever shows from here on
+    await shown.evaluate((el) => {
+      const seen: string[] = []
+      ;(window as unknown as { __prices: string[] }).__prices = seen
+      new MutationObserver(() => seen.push(el.textContent?.trim() ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
+    })
+    const two = page.waitForResponse((r) => isPriceBook(r.request()) && roomQtyOf(r.request()) === 2)
+    await pickRooms(page, '2间')
+    const [three] = await Promise.all([page.waitForResponse((r) => isPriceBook(r.request()) && roomQtyOf(r.request()) === 3), pickRooms(page, '3间')])
+    const total3 = await sumPriceOf(three)
+    await expect(shown).toHaveText(`¥ ${total3}`)
+
+    release()
+    const total2 = await sumPriceOf(await two)
+    // an answer asked after the late one has come shows only once the late one has been read
+    const [four] = await Promise.all([page.waitForResponse((r) => isPriceBook(r.request()) && roomQtyOf(r.request()) === 4), pickRooms(page, '4间')])
+    await expect(shown).toHaveText(`¥ ${await sumPriceOf(four)}`)
+    const seen = await page.evaluate(() => (window as unknown as { __prices: string[] }).__prices)
+    expect(seen).toContain(`¥ ${total3}`)
+    expect(seen).not.toContain(`¥ ${total2}`)
+  })
+})
+
+test.describe('booking: the paid step', () => {
+  const PAY_SCREEN = 'pages/HotelList/orderbook/orderbook'
+  const presses: [string, (page: Page) => Promise<unknown>][] = [
+    ['the browser back', (page) => page.goBack()],
+    ["the title bar's back", (page) => page.locator(`[data-screen="${PAY_SCREEN}"] .title-bar button[aria-label="返回"]`).click()],
+  ]
+
+  test.beforeEach(async ({ page }) => {
+    await launch(page, { launchFlag: true })
+    await expectStack(page, ['pages/index/index'])
+  })
+
+  for (const [how, press] of presses) {
+    test(`${how} after the payment still ends on the orders tab alone`, async ({ page }) => {
+      await openForm(page)
+      await fillAsGuest(page)
+      await placeOrder(page)
+      await expect(payPage(page).locator('.hotel')).toHaveText(HOTEL.name)
+      await visible(page, 'button.go').click()
+      await page.getByRole('button', { name: '确认支付' }).click()
+      await expect(page.getByText('支付成功即将为你跳转....')).toBeVisible()
+      await press(page)
+      await expectStack(page, ['pages/order/order'])
+      expect(await page.evaluate(() => window.__quorvel.back(1))).toBe(false)
+      await expectStack(page, ['pages/order/order'])
+    })
+  }
 })

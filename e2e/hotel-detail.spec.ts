@@ -1,7 +1,7 @@
-// Hotel detail journeys: from the result list to a booked plan with a changed stay, the favourite button,
-// the location map, the map search around the phone's position, a hostile description, and an unknown hotel or article.
+// Hotel detail journeys: from the result list to a booked plan with a changed stay, the stay kept in storage as it
+// is changed, the favourite button, the location map, the map search around the phone's position, a hostile description, and an unknown hotel or article.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, openScreen, stack } from './helpers'
+import { expectStack, launch, openScreen, setVisibility, stack } from './helpers'
 import { signIn } from './order-steps'
 
 const DETAIL = '[data-screen="pages/HotelList/hoteldetail/hoteldetail"]'
@@ -215,4 +215,46 @@ test('a hostile description runs nothing and keeps its plain markup', async ({ p
     kept: el.querySelectorAll('ul li, table td, img[title=pic]').length,
   }))
   expect(found).toEqual({ dangerous: 0, handlers: [], bad: null, good: ['https://example.invalid/', '_blank'], kept: 3 })
+})
+
+const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('publicArray') ?? 'null'))
+
+test('the detail stores each change of the stay, so a trip to the background keeps it for the list and the next hotel', async ({ page }) => {
+  await launch(page, { launchFlag: true, cityArray: ['4', '深圳', 'area'] })
+  await page.getByRole('button', { name: '搜索' }).click()
+  const rows = page.locator('[data-screen="pages/HotelList/HotelList"] .hotel-list .row')
+  await roomsAfter(page, () => rows.first().click())
+  await expect(detail(page).locator('.type-name').first()).toBeVisible()
+
+  await roomsAfter(page, () => detail(page).locator('.van-stepper__plus').first().click())
+  await expect.poll(() => storedRecord(page)).toMatchObject({ roomNum: 2, peopleNum: 1 })
+  await roomsAfter(page, () => detail(page).locator('.van-stepper__plus').nth(1).click())
+  await expect.poll(() => storedRecord(page)).toMatchObject({ roomNum: 2, peopleNum: 2 })
+  await dateLine(page).first().click()
+  const calendar = page.getByRole('dialog').filter({ hasText: '选择日期' })
+  const month = calendar.locator('.van-calendar__month').nth(1)
+  await month.getByRole('gridcell', { name: '10', exact: true }).click()
+  await month.getByRole('gridcell', { name: '13', exact: true }).click()
+  const dated = await roomsAfter(page, () => calendar.getByRole('button', { name: /确定|确认/ }).click())
+  await expect(dateLine(page).nth(1)).toHaveText('共3晚')
+  const record = await storedRecord(page)
+  expect(record).toMatchObject({ searchId: '4', searchName: '深圳', startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2, peopleNum: 2 })
+  expect(Object.keys(record)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
+
+  // the trip to the background: coming back refills the store from storage
+  await setVisibility(page, false)
+  await setVisibility(page, true)
+  const [list] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/b2c_web/hotel/getHotelList')), page.goBack()])
+  expect(fields(list)).toMatchObject({ startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2 })
+  await list.response()
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  const next = await roomsAfter(page, () => rows.nth(1).click())
+  expect(next).toMatchObject({ roomQty: 2, adultAty: 2, checkIn: dated.checkIn, checkOut: dated.checkOut })
+})
+
+test('a detail opened before any search stores the stay it shows', async ({ page }) => {
+  await launch(page, { launchFlag: true })
+  const rooms = await roomsAfter(page, () => openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001'))
+  await expect(dateLine(page).nth(1)).toHaveText('共1晚')
+  expect(await storedRecord(page)).toMatchObject({ startDate: rooms.checkIn, endDate: rooms.checkOut, roomNum: 1, peopleNum: 1, children: 0, sort_field: 'price', siteId: '' })
 })

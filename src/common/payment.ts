@@ -1,11 +1,15 @@
-// The WeChat Pay hand-off shared by the pay page and the to-pay order rows: parameters, the payment service, its outcome.
-import { requestPayment } from '@/platform'
+// The WeChat Pay hand-off shared by the pay page and the to-pay order rows: parameters, the payment service, its outcome;
+// and the restart that follows a payment made on the pay page.
+import { requestPayment, restart } from '@/platform'
 import { sandboxApprove } from './api/order'
 import { paymentMode } from './settings'
 
 export const PAYMENT_PROVIDER = 'wxpay'
 export const PAID_RESULT = 'requestPayment:ok'
 export const PAYMENT_FAILED_TEXT = '支付失败请重新支付'
+const ORDERS_TAB = 'pages/order/order'
+/** How long the pay page's paid step shows its toast before the restart. */
+const PAID_RESTART_MS = 2000
 
 /** The record handed to the payment service, keys in this order; the values pass through as the server sent them. */
 export interface PaymentParams {
@@ -55,4 +59,12 @@ export async function handOffPayment(info: Record<string, unknown>, pay: PayServ
   // the sandbox sheet has no provider behind it to tell the server, so the app passes the approval on
   if (paymentMode === 'sandbox') await sandboxApprove(params.prepayid, params.sign)
   return 'paid'
+}
+
+/**
+ * The pay page's paid step ends with the app restarted at the orders tab. The timer is the app's, not the pay
+ * page's: whatever closes in the meantime, the user never stays on the booking of an order already paid.
+ */
+export function restartAtOrdersSoon(): void {
+  setTimeout(() => void restart(ORDERS_TAB), PAID_RESTART_MS)
 }

@@ -3,7 +3,7 @@ import { apiLang } from '../i18n'
 import { getTime } from '../token'
 import type { UserInfo } from '../store'
 import { asList, asRecord } from './answer'
-import { getQuery, postForm, postJson, type Reply } from './request'
+import { getQuery, postForm, postJson, type CallOptions, type Reply } from './request'
 
 export const ORDER_PATH = {
   getRoomPriceBook: 'b2c_web/hotel/getRoomPriceBook',
@@ -40,7 +40,7 @@ export type RoomPriceReply = Reply & {
   plan: RatePlanPrice
 }
 
-export async function getRoomPriceBook(q: RoomPriceQuery): Promise<RoomPriceReply> {
+export async function getRoomPriceBook(q: RoomPriceQuery, options?: CallOptions): Promise<RoomPriceReply> {
   const reply = await postJson(ORDER_PATH.getRoomPriceBook, {
     lang: apiLang(),
     T: getTime(),
@@ -55,7 +55,7 @@ export async function getRoomPriceBook(q: RoomPriceQuery): Promise<RoomPriceRepl
     market_code: q.market_code,
     curr_id: q.curr_id,
     userID: q.userID,
-  })
+  }, options)
   const first = asRecord(asList(asRecord(reply.body).data)[0])
   return { ...reply, first, plan: asRecord(asList(first.RPInfo)[0]) }
 }

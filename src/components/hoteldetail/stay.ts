@@ -1,7 +1,6 @@
-// The stay of the hotel detail: calendar dates of the search record, weekday names, nights and the defaults
-// that an empty record takes.
+// The stay of the hotel detail: calendar dates of the search record, weekday names and nights.
 
-import { dayFromToday, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
+import { nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 
 export { WEEKDAYS, nightsBetween, weekdayOf } from '@/common/dates'
 
@@ -23,9 +22,6 @@ export function splitDate(text: unknown, sep: '-' | '/'): DateParts | undefined 
 /** The parts joined with two-digit month and day: 2020/05/01, 2020-05-01. */
 export const joinDate = ([y, m, d]: DateParts, sep: '-' | '/') => `${y}${sep}${two(m)}${sep}${two(d)}`
 
-/** The phone's local date n days from today, rolling over month and year ends. */
-export const localDay = (n: number, now = new Date()): DateParts => dayFromToday(n, now)
-
 export const partsOf = (date: Date): DateParts => [date.getFullYear(), date.getMonth() + 1, date.getDate()]
 export const dateOf = ([y, m, d]: DateParts) => new Date(y, m - 1, d)
 
@@ -39,34 +35,4 @@ export interface StayLine {
 /** The date line of a stay from two dates. */
 export function stayLine(start: DateParts, end: DateParts): StayLine {
   return { range: [joinDate(start, '/'), joinDate(end, '/')], myweekSt: weekdayOf(start), myweekEn: weekdayOf(end), iDays: nightsBetween(start, end) }
-}
-
-/**
- * Fills what the search record lacks with the hotel tab's defaults (today to tomorrow, one room, one adult,
- * no children, no filters, price order, no area), in the record's own field order, so that a detail opened
- * before any search still has a stay to ask for and to book. Fields the record holds stay as they are.
- */
-export function fillSearchDefaults(record: Record<string, unknown>, city: unknown[] = [], now = new Date()): void {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
-  const defaults: [string, unknown][] = [
-    ['searchId', text(city[0])],
-    ['searchType', text(city[2])],
-    ['searchName', text(city[1])],
-    ['startDate', joinDate(localDay(0, now), '-')],
-    ['endDate', joinDate(localDay(1, now), '-')],
-    ['roomNum', 1],
-    ['peopleNum', 1],
-    ['rankId', '0'],
-    ['priceMin', '0'],
-    ['priceMax', '0'],
-    ['sort_field', 'price'],
-    ['siteId', ''],
-    ['children', 0],
-  ]
-  // a record with only one good date gets a whole default stay, not half of one
-  const datesOk = splitDate(record.startDate, '-') && splitDate(record.endDate, '-')
-  for (const [key, value] of defaults) {
-    const dateKey = key === 'startDate' || key === 'endDate'
-    if (record[key] === undefined || record[key] === null || (dateKey && !datesOk)) record[key] = value
-  }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildSearchRecord,
   defaultStay,
   nightsBetween,
   parseDay,
@@ -95,36 +94,5 @@ describe('star and price choice', () => {
 
   it('makes its labels in the texts of the moment', () => {
     expect(starPriceChoice(ticked(), [0, 10000], { Starclass: '星級', Price: '價格' })).toMatchObject({ Starclasskey: '不限星級', PriceScreening: '不限價格' })
-  })
-})
-
-describe('search record', () => {
-  it('holds the fields in order, dates as YYYY-MM-DD, sort by price and no area', () => {
-    const record = buildSearchRecord({
-      cityArray: ['4', '深圳', 'area'],
-      month: ['12', '31', '2026'],
-      newsday: ['01', '01', '2027'],
-      rooms: 2,
-      adults: 3,
-      children: 1,
-      rankId: '0',
-      priceMin: '0',
-      priceMax: '0',
-    })
-    expect(Object.entries(record)).toEqual([
-      ['searchId', '4'],
-      ['searchType', 'area'],
-      ['searchName', '深圳'],
-      ['startDate', '2026-12-31'],
-      ['endDate', '2027-01-01'],
-      ['roomNum', 2],
-      ['peopleNum', 3],
-      ['rankId', '0'],
-      ['priceMin', '0'],
-      ['priceMax', '0'],
-      ['sort_field', 'price'],
-      ['siteId', ''],
-      ['children', 1],
-    ])
   })
 })

@@ -1,4 +1,4 @@
-// The hotel tab's search form without Vue: stay dates, nights, the star and price choice, the search record.
+// The hotel tab's search form without Vue: stay dates, nights and the star and price choice.
 
 import { dayFromToday, daysFrom, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 
@@ -14,9 +14,6 @@ export const GetDateStr = (n: number, now: Date = new Date()): Ymd => dayFromTod
 export const toMdy = ([y, m, d]: Ymd): Mdy => [pad2(m), pad2(d), String(y)]
 export const toSlashed = ([y, m, d]: Ymd): string => `${y}/${pad2(m)}/${pad2(d)}`
 export const mdyToYmd = ([m, d, y]: Mdy): Ymd => [Number(y), Number(m), Number(d)]
-/** YYYY-MM-DD, as the search record holds dates. */
-export const mdyToDashed = ([m, d, y]: Mdy): string => `${y}-${m}-${d}`
-
 
 /** Reads "YYYY/MM/DD" (or with "-"); undefined when it is not a real day. */
 export function parseDay(text: string): Ymd | undefined {
@@ -94,52 +91,5 @@ export function starPriceChoice(chips: readonly StarChip[], [lower, upper]: read
     PriceScreening: openLow && openHigh ? `不限${texts.Price}` : openLow ? `${upper}以下` : openHigh ? `${lower}以上` : `${lower}-${upper}`,
     priceMin: openLow ? 0 : lower,
     priceMax: openHigh ? 0 : upper,
-  }
-}
-
-export interface SearchRecord {
-  searchId: unknown
-  searchType: unknown
-  searchName: unknown
-  startDate: string
-  endDate: string
-  roomNum: number
-  peopleNum: number
-  rankId: string
-  priceMin: number | string
-  priceMax: number | string
-  sort_field: 'price'
-  siteId: ''
-  children: number
-}
-
-export interface SearchInput {
-  cityArray: readonly unknown[]
-  month: Mdy
-  newsday: Mdy
-  rooms: number
-  adults: number
-  children: number
-  rankId: string
-  priceMin: number | string
-  priceMax: number | string
-}
-
-/** A new search record, its fields in the order the other screens and the store expect. */
-export function buildSearchRecord(s: SearchInput): SearchRecord {
-  return {
-    searchId: s.cityArray[0],
-    searchType: s.cityArray[2],
-    searchName: s.cityArray[1],
-    startDate: mdyToDashed(s.month),
-    endDate: mdyToDashed(s.newsday),
-    roomNum: s.rooms,
-    peopleNum: s.adults,
-    rankId: s.rankId,
-    priceMin: s.priceMin,
-    priceMax: s.priceMax,
-    sort_field: 'price',
-    siteId: '',
-    children: s.children,
   }
 }

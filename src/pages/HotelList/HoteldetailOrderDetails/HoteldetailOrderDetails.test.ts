@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
 import HoteldetailOrderDetails from './HoteldetailOrderDetails.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -95,20 +95,152 @@ describe('order form: stay and price', () => {
     const { wrapper, server } = start({ query: { ...QUERY, list: '{oops' } })
     await flushPromises()
     expect(server.sent[0].keys).toHaveLength(13)
-    expect(server.sent[0].fields).toMatchObject({ checkIn: '', checkOut: '', roomQty: '', adultAty: '', childrenAty: '' })
+    // the rooms it shows are the rooms it prices
+    expect(server.sent[0].fields).toMatchObject({ checkIn: '', checkOut: '', roomQty: 1, adultAty: '', childrenAty: '' })
     expect(wrapper.findAll('.row')[0].text()).toContain('1间')
   })
 
-  it('changes only the rooms row text when another count is picked', async () => {
-    vi.mocked(showPicker).mockResolvedValueOnce([3])
-    const { wrapper, server } = start({ answers: { [ORDER]: { code: -1, msg: 'x' } } })
+  it.each([
+    [5, '5间', 5],
+    ['3', '3间', 3],
+    [0, '1间', 1],
+    [1.5, '1间', 1],
+    [undefined, '1间', 1],
+  ])('shows, prices and books a record of %j rooms as %s', async (roomNum, row, count) => {
+    const { wrapper, server } = start({ query: { ...QUERY, list: JSON.stringify({ ...SEARCH, roomNum }) }, answers: { [ORDER]: { code: -1, msg: 'x' } } })
     await flushPromises()
-    await wrapper.findAll('.row')[0].trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('.row')[0].text()).toContain('4间')
+    expect(wrapper.findAll('.row')[0].text()).toContain(row)
+    expect(server.calls(PRICE)[0].fields.roomQty).toBe(count)
     await fill(wrapper, contact)
     await book(wrapper)
-    expect(server.calls(ORDER)[0].fields.roomNum).toBe(2)
+    expect(server.calls(ORDER)[0].fields.roomNum).toBe(count)
+  })
+})
+
+describe('order form: rooms row', () => {
+  const priced = (rooms: number) => ({ code: 1, data: [{ hotelName: '外滩酒店', RPInfo: [{ BFType: '双早', sign: '¥', sumPrice: String(960 * rooms) }] }] })
+  const roomsRow = (wrapper: VueWrapper) => wrapper.findAll('.row')[0]
+
+  async function pickRooms(wrapper: VueWrapper, position: number | undefined) {
+    vi.mocked(showPicker).mockResolvedValueOnce(position === undefined ? undefined : [position])
+    await roomsRow(wrapper).trigger('click')
+    await flushPromises()
+  }
+
+  it('asks the price again for the rooms picked, shows it and books that count with it', async () => {
+    const { wrapper, server } = start({ answers: { [PRICE]: (sent: Sent) => priced(Number(sent.fields.roomQty)), [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    expect(wrapper.get('.price').text()).toBe('¥ 1920')
+    await pickRooms(wrapper, 2)
+    // the picker opened at the count shown
+    expect(vi.mocked(showPicker).mock.calls[0][1]).toEqual([1])
+    expect(roomsRow(wrapper).text()).toContain('3间')
+    const [load, picked] = server.calls(PRICE)
+    expect(server.calls(PRICE)).toHaveLength(2)
+    expect(picked.keys).toEqual(load.keys)
+    expect(picked.fields).toEqual({ ...load.fields, T: picked.fields.T, roomQty: 3 })
+    expect(wrapper.get('.price').text()).toBe('¥ 2880')
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].fields).toMatchObject({ roomNum: 3, totalPrice: '2880', peopleNum: 3 })
+  })
+
+  it('asks nothing when the picker is closed without a pick', async () => {
+    const { wrapper, server } = start()
+    await flushPromises()
+    await pickRooms(wrapper, undefined)
+    expect(server.calls(PRICE)).toHaveLength(1)
+    expect(roomsRow(wrapper).text()).toContain('2间')
+    expect(wrapper.get('.price').text()).toBe('¥ 1920.00')
+  })
+
+  it('applies only the answer to the latest pick, whatever the order they come in', async () => {
+    const answers = new Map<unknown, ReturnType<typeof deferred>>()
+    const { wrapper, server, ctx } = start({
+      answers: {
+        [PRICE]: (sent: Sent) => {
+          if (sent.fields.roomQty === 2) return priced(2)
+          const d = deferred()
+          answers.set(sent.fields.roomQty, d)
+          return d.promise
+        },
+        [ORDER]: { code: -1, msg: 'x' },
+      },
+    })
+    await flushPromises()
+    await pickRooms(wrapper, 2)
+    await pickRooms(wrapper, 3)
+    expect(server.calls(PRICE).map((s) => s.fields.roomQty)).toEqual([2, 3, 4])
+    expect(ctx.titleLoading.value).toBe(true)
+    // the price of the count no longer shown neither shows nor goes with an order
+    answers.get(3)!.resolve(priced(3))
+    await flushPromises()
+    expect(wrapper.get('.price').text()).toBe('')
+    expect(ctx.titleLoading.value).toBe(true)
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].keys).not.toContain('totalPrice')
+    answers.get(4)!.resolve(priced(4))
+    await flushPromises()
+    expect(wrapper.get('.price').text()).toBe('¥ 3840')
+    expect(ctx.titleLoading.value).toBe(false)
+    await book(wrapper)
+    expect(server.calls(ORDER)[1].fields).toMatchObject({ roomNum: 4, totalPrice: '3840' })
+  })
+
+  it('drops an older answer that comes after the latest', async () => {
+    const three = deferred()
+    const { wrapper } = start({ answers: { [PRICE]: (sent: Sent) => (sent.fields.roomQty === 3 ? three.promise : priced(Number(sent.fields.roomQty))) } })
+    await flushPromises()
+    await pickRooms(wrapper, 2)
+    await pickRooms(wrapper, 0)
+    expect(wrapper.get('.price').text()).toBe('¥ 960')
+    three.resolve(priced(3))
+    await flushPromises()
+    expect(wrapper.get('.price').text()).toBe('¥ 960')
+    expect(roomsRow(wrapper).text()).toContain('1间')
+  })
+
+  it.each([
+    ['a refusal', { code: -1, msg: '无房' }, []],
+    ['a body that is not JSON', '<html>', []],
+    ['no answer at all', 'fail', ['当前网络不给力，请稍后重试']],
+  ])('shows no price after %s to a pick, loading hidden, and books without a total', async (_, answer, said) => {
+    const { wrapper, server, ctx } = start({ answers: { [PRICE]: (sent: Sent) => (sent.fields.roomQty === 2 ? PRICED : answer), [ORDER]: { code: -1, msg: 'x' } } })
+    await flushPromises()
+    await pickRooms(wrapper, 3)
+    expect(wrapper.get('.price').text()).toBe('')
+    expect(ctx.titleLoading.value).toBe(false)
+    expect(toasts()).toEqual(said)
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(server.calls(ORDER)[0].keys).not.toContain('totalPrice')
+    expect(server.calls(ORDER)[0].fields.roomNum).toBe(4)
+  })
+
+  it('leaves the search record as it was', async () => {
+    const { wrapper, store } = start({ answers: { [ORDER]: { code: -1, msg: 'x' } } })
+    store.commit('publics', { ...SEARCH })
+    await flushPromises()
+    await pickRooms(wrapper, 3)
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(store.state.publicArray).toEqual(SEARCH)
+    expect(JSON.parse(localStorage.getItem('publicArray')!)).toEqual(SEARCH)
+  })
+
+  it('changes nothing when the answer to a pick comes after the form closed', async () => {
+    const late = deferred()
+    const { wrapper, ctx } = start({ answers: { [PRICE]: (sent: Sent) => (sent.fields.roomQty === 2 ? PRICED : late.promise) } })
+    await flushPromises()
+    ctx.setTitle('')
+    await pickRooms(wrapper, 3)
+    ctx.close()
+    late.resolve({ code: 1, data: [{ hotelName: '别的酒店', RPInfo: [{ sign: '¥', sumPrice: '1' }] }] })
+    await flushPromises()
+    expect(ctx.title.value).toBe('')
+    expect(ctx.titleLoading.value).toBe(false)
+    expect(wrapper.get('.price').text()).toBe('')
   })
 })
 

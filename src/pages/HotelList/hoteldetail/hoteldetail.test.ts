@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, previewImage, showToast } from '@/platform'
+import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
 import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
@@ -70,10 +71,17 @@ const ROOM_TYPES = [
   { name: '套房', imgInfo: [{ img: 'http://r/c1.jpg' }, { img: 'http://r/c2.jpg' }], PRInfo: [plan('c1'), plan('c2', { bedType: '', bookType: '1', minPrice: 999 })] },
 ]
 
-function start({ answers = {} as Record<string, Answer>, record = { ...RECORD } as Record<string, unknown>, currArr = { id: '2', name: '港币' } as Record<string, unknown>, hid = '1001' } = {}) {
+function start({
+  answers = {} as Record<string, Answer>,
+  record = { ...RECORD } as Record<string, unknown>,
+  currArr = { id: '2', name: '港币' } as Record<string, unknown>,
+  hid = '1001',
+  city = [] as unknown[],
+} = {}) {
   const server = fakeServer({ [INFO]: { code: 1, data: { hotelInfo: HOTEL } }, [ROOMS]: { code: 1, msg: ROOM_TYPES }, ...answers })
   const store = createAppStore()
   store.state.publicArray = record
+  store.state.cityArray = city
   store.state.currArr = currArr
   const screen = mountScreen(hoteldetail, { path: 'pages/HotelList/hoteldetail/hoteldetail', query: { hid }, store })
   const open = vi.fn(async () => true)
@@ -85,7 +93,12 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const dateLine = (wrapper: ReturnType<typeof start>['wrapper']) => wrapper.findAll('.dates > span').map((e) => e.text())
 const plansShown = (wrapper: ReturnType<typeof start>['wrapper']) => wrapper.findAll('.plan-block .room-name').map((e) => e.text())
 
-beforeEach(() => vi.clearAllMocks())
+const storedRecord = () => localStorage.getItem('publicArray')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -315,6 +328,73 @@ describe('hotel detail: rooms', () => {
     await flushPromises()
     expect(toasts()).toEqual([])
     expect(plansShown(wrapper)).toEqual([])
+  })
+})
+
+describe('hotel detail: the stay is kept as it is changed', () => {
+  const pickStay = (wrapper: ReturnType<typeof start>['wrapper']) =>
+    wrapper.getComponent(IndexRangeCalendar).vm.$emit('confirm', { value: ['2020/05/10', '2020/05/14'], date: [new Date(2020, 4, 10), new Date(2020, 4, 14)] })
+
+  it('stores the whole record, in its field order, after each date choice and each stepper step', async () => {
+    const { wrapper } = start()
+    await flushPromises()
+    // a record that came whole is not written again just by opening the detail
+    expect(storedRecord()).toBeNull()
+    const steps: [() => unknown, Record<string, unknown>][] = [
+      [() => wrapper.findAll('.van-stepper__plus')[0].trigger('click'), { roomNum: 2 }],
+      [() => wrapper.findAll('.van-stepper__plus')[1].trigger('click'), { peopleNum: 2 }],
+      [() => wrapper.findAll('.van-stepper__minus')[0].trigger('click'), { roomNum: 1 }],
+      [() => pickStay(wrapper), { startDate: '2020-05-10', endDate: '2020-05-14' }],
+    ]
+    let expected: Record<string, unknown> = { ...RECORD }
+    for (const [act, change] of steps) {
+      await act()
+      await flushPromises()
+      expected = { ...expected, ...change }
+      expect(storedRecord()).toBe(JSON.stringify(expected))
+    }
+  })
+
+  it('stores nothing for a cancelled date choice', async () => {
+    const { wrapper } = start()
+    await flushPromises()
+    wrapper.getComponent(IndexRangeCalendar).vm.$emit('cancel')
+    await flushPromises()
+    expect(storedRecord()).toBeNull()
+  })
+
+  it('stores the defaults an empty record is given at load', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 10))
+    try {
+      const { store } = start({ record: {}, city: ['4', '深圳', 'area'] })
+      await flushPromises()
+      expect(JSON.parse(storedRecord()!)).toEqual({
+        searchId: '4', searchType: 'area', searchName: '深圳', startDate: '2026-12-26', endDate: '2026-12-27', roomNum: 1, peopleNum: 1,
+        rankId: '0', priceMin: '0', priceMax: '0', sort_field: 'price', siteId: '', children: 0,
+      })
+      expect(store.state.publicArray).toEqual(JSON.parse(storedRecord()!))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('prices the next hotel for the changed stay after a trip to the background', async () => {
+    // stored by the search that led here
+    localStorage.setItem('publicArray', JSON.stringify(RECORD))
+    const first = start()
+    await flushPromises()
+    await first.wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+    await first.wrapper.findAll('.van-stepper__plus')[1].trigger('click')
+    pickStay(first.wrapper)
+    await flushPromises()
+    // the foreground step refills the store from storage
+    createLifecycle(first.store).onShow()
+    await flushPromises()
+    const server = fakeServer({ [INFO]: { code: 1, data: { hotelInfo: HOTEL } }, [ROOMS]: { code: 1, msg: ROOM_TYPES } })
+    mountScreen(hoteldetail, { path: 'pages/HotelList/hoteldetail/hoteldetail', query: { hid: '1002' }, store: first.store })
+    await flushPromises()
+    expect(server.calls(ROOMS)[0].fields).toMatchObject({ hid: '1002', roomQty: 2, adultAty: 2, checkIn: '2020-05-10', checkOut: '2020-05-14' })
   })
 })
 

@@ -1,16 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { requestPayment, showModal, showToast } from '@/platform'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, showToast, type ScreenEntry, type TabBarConfig } from '@/platform'
+import { configureStack } from '@/platform/stack'
+import { configureTabBar } from '@/platform/tabbar'
+import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
 import orderbook from './orderbook.vue'
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn().mockResolvedValue({ confirm: true, cancel: false }),
-  requestPayment: vi.fn(),
-}))
+vi.mock('@/platform', async (orig) => {
+  const platform = await orig<typeof import('@/platform')>()
+  return {
+    ...platform,
+    // the real restart, watched
+    restart: vi.fn(platform.restart),
+    showToast: vi.fn(),
+    showModal: vi.fn().mockResolvedValue({ confirm: true, cancel: false }),
+    requestPayment: vi.fn(),
+  }
+})
 
 const INFO = 'b2c_web/order/getHtlOrderInfo'
 const PAY = 'b2c_web/order/orderPay'
@@ -21,8 +30,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 }, ...answers })
   const mounted = mountScreen(orderbook, { path: 'pages/HotelList/orderbook/orderbook', query: { ordersn: 'Q1', price: '9999' } })
-  const restart = vi.spyOn(mounted.ctx, 'restart').mockResolvedValue(true)
-  return { ...mounted, server, restart }
+  return { ...mounted, server, restart: vi.mocked(restart) }
 }
 const payUrls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes(PAY))
 
@@ -133,5 +141,78 @@ describe('pay page', () => {
     await gopay(wrapper)
     expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
     expect(requestPayment).not.toHaveBeenCalled()
+  })
+})
+
+describe('pay page: the paid step on the page stack', () => {
+  const TABS = ['pages/index/index', 'pages/order/order']
+  const FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
+  const PAY_PAGE = 'pages/HotelList/orderbook/orderbook?ordersn=Q1&price=9999'
+  const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
+  const entries: ScreenEntry[] = [
+    ...TABS.map((path) => ({ path, style: { titleBar: null }, load: async () => ({ default: stub(path) }) })),
+    { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stub('form') }) },
+    { path: 'pages/HotelList/orderbook/orderbook', style: { titleBar: { title: '支付订单' } }, load: async () => ({ default: orderbook }) },
+  ]
+  const tabBar: TabBarConfig = {
+    color: '#aaa',
+    selectedColor: '#00f',
+    backgroundColor: '#fff',
+    borderColor: '#000',
+    height: '50px',
+    list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
+  }
+  let history: ReturnType<typeof memoryHistory>
+  let root: ReturnType<typeof mount>
+
+  async function run(op?: Promise<unknown>) {
+    await op
+    await settled()
+    await flushPromises()
+  }
+  const topSection = () => root.findAll('section.screen').find((el) => el.attributes('aria-hidden') === 'false')!
+
+  beforeEach(async () => {
+    fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 } })
+    vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:ok' })
+    history = memoryHistory()
+    configureStack(entries, tabBar, history)
+    configureTabBar(tabBar)
+    root = mount(PlatformRoot, { attachTo: document.body, global: { plugins: [[createAppStore(), storeKey]] } })
+    await run(restart('pages/index/index'))
+    await run(open(FORM))
+    await run(open(PAY_PAGE))
+  })
+  afterEach(() => root.unmount())
+
+  const BACKS: [string, () => unknown, string[]][] = [
+    ['the title bar\'s back', () => topSection().get('button[aria-label="返回"]').trigger('click'), ['pages/index/index', FORM, PAY_PAGE]],
+    ['the system back key', () => history.userBack(), ['pages/index/index', FORM, PAY_PAGE]],
+    // a back the page is not asked about closes it: the restart still comes
+    ['a back that asks no one', () => back(1), ['pages/index/index']],
+  ]
+
+  it.each(BACKS)('ends at the orders tab alone after %s during the paid step', async (_, press, during) => {
+    await topSection().get('button.go').trigger('click')
+    await run()
+    expect(toasts()).toEqual(['支付成功即将为你跳转....'])
+    await press()
+    await run()
+    await press()
+    await run()
+    expect(addresses()).toEqual(during)
+    await vi.advanceTimersByTimeAsync(2000)
+    await run()
+    expect(addresses()).toEqual(['pages/order/order'])
+    expect(history.depth()).toBe(0)
+  })
+
+  it('lets back return to the order form before the payment', async () => {
+    await topSection().get('button[aria-label="返回"]').trigger('click')
+    await run()
+    expect(addresses()).toEqual(['pages/index/index', FORM])
+    await vi.advanceTimersByTimeAsync(2000)
+    await run()
+    expect(addresses()).toEqual(['pages/index/index', FORM])
   })
 })
