@@ -101,7 +101,7 @@ describe('hotel detail: facts', () => {
     })
     expect(wrapper.get('.name').text()).toBe(HOTEL.name)
     expect(wrapper.get('.en').text()).toBe(HOTEL.eName)
-    expect(wrapper.findAll('.stars .star')).toHaveLength(3)
+    expect(wrapper.get('.facts [role="img"]').attributes('aria-label')).toBe('3星')
     expect(wrapper.get('.address').text()).toBe(HOTEL.address)
     expect(wrapper.get('.rich').html()).toContain('交通便利')
   })
