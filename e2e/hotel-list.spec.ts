@@ -1,7 +1,7 @@
 // The hotel result list: a search from the hotel tab, paging, star, price and sort filters, the area
 // page, the hotel detail, pull-down refresh, the top block that stays put and an empty result.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, setVisibility } from './helpers'
+import { expectStack, launch, setVisibility, stack } from './helpers'
 
 const LIST = '[data-screen="pages/HotelList/HotelList"]'
 const AREA = '[data-screen="pages/HotelList/LocationArea/LocationArea"]'
@@ -175,6 +175,25 @@ test('the header and the filter bar stay at the top while 20 rows scroll under t
   expect(hit).toBe(true)
   await page.locator(LIST).getByRole('button', { name: /推荐排序/ }).click()
   await expect(page.locator(LIST).getByRole('option', { name: '销量优先' })).toBeInViewport()
+})
+
+test('back from a hotel shows the reloaded list from its top', async ({ page }) => {
+  await search(page, ['4', '深圳', 'area'])
+  await expect(rows(page)).toHaveCount(10)
+  await listAfter(page, () => scrollToEnd(page))
+  await expect(rows(page)).toHaveCount(20)
+  const row = rows(page).nth(16)
+  await row.scrollIntoViewIfNeeded()
+  const name = await row.locator('.name').innerText()
+  await row.click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=/)
+  await expect(page.locator('[data-screen="pages/HotelList/hoteldetail/hoteldetail"] .facts .name')).toHaveText(name)
+  await listAfter(page, () => page.goBack())
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(rows(page).first()).toBeInViewport()
+  expect(await top(rows(page).first())).toBe(await bottom(filterBar(page)))
 })
 
 test('a city without hotels shows the no-result view, and the area page has no areas', async ({ page }) => {
