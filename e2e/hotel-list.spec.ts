@@ -1,7 +1,7 @@
 // The hotel result list: a search from the hotel tab, paging, star, price and sort filters, the area
-// page, the hotel detail, pull-down refresh and an empty result.
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, setVisibility } from './helpers'
+// page, the hotel detail, pull-down refresh, the top block that stays put and an empty result.
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expectStack, launch, setVisibility, stack } from './helpers'
 
 const LIST = '[data-screen="pages/HotelList/HotelList"]'
 const AREA = '[data-screen="pages/HotelList/LocationArea/LocationArea"]'
@@ -37,6 +37,13 @@ async function search(page: Page, city: [string, string, string]) {
 }
 
 const rows = (page: Page) => page.locator(`${LIST} .hotel-list .row`)
+const head = (page: Page) => page.locator(`${LIST} .hotel-list-head`)
+const filterBar = (page: Page) => page.locator(`${LIST} .hotel-list-mak .bar`)
+const top = async (l: Locator) => Math.round((await l.boundingBox())!.y)
+const bottom = async (l: Locator) => {
+  const box = (await l.boundingBox())!
+  return Math.round(box.y + box.height)
+}
 const scrollToEnd = (page: Page) => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test('search, next page, stars and price, sort, area, then a hotel', async ({ page }) => {
@@ -70,8 +77,8 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
   expect(starred).toMatchObject({ rankId: '4,5', priceMin: shown, priceMax: 0 })
   expect(starred).not.toHaveProperty('page')
   await expect(rows(page).first()).toBeVisible()
-  for (const stars of await list.locator('.hotel-list .row .stars').evaluateAll((els) => els.map((e) => (e.querySelector('.lit')?.textContent ?? '').length)))
-    expect(stars).toBeGreaterThanOrEqual(4)
+  for (const grade of await list.locator('.hotel-list .row').getByRole('img', { name: /^\d星$/ }).evaluateAll((els) => els.map((e) => parseInt(e.getAttribute('aria-label') ?? ''))))
+    expect(grade).toBeGreaterThanOrEqual(4)
 
   // sort by stars
   await list.getByRole('button', { name: /推荐排序/ }).click()
@@ -141,10 +148,52 @@ test('a return from the background keeps the sort and filters the list shows', a
 test('pull-down refresh asks page 1 again', async ({ page }) => {
   await search(page, ['4', '深圳', 'area'])
   await expect(rows(page)).toHaveCount(10)
+  const resting = await top(rows(page).first())
   const again = await listAfter(page, () => drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 12))
   expect(again).not.toHaveProperty('page')
   await expect(rows(page)).toHaveCount(10)
   await expect(page.locator(`${LIST} .load-more`)).toHaveText('上拉显示更多')
+  // the refresh ends: the rows settle back under the filter bar
+  await expect.poll(() => top(rows(page).first())).toBe(resting)
+  await expect.poll(() => top(filterBar(page))).toBe(await bottom(head(page)))
+})
+
+test('the header and the filter bar stay at the top while 20 rows scroll under them', async ({ page }) => {
+  await search(page, ['4', '深圳', 'area'])
+  await expect(rows(page)).toHaveCount(10)
+  await listAfter(page, () => scrollToEnd(page))
+  await expect(rows(page)).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(rows(page).nth(19)).toBeInViewport()
+  await expect(rows(page).first()).not.toBeInViewport()
+  // the list has no title bar: the header starts at the top of the screen, the filter bar right under it
+  expect(await top(head(page))).toBe(0)
+  expect(await top(filterBar(page))).toBe(await bottom(head(page)))
+  // drawn above the rows, and still working
+  const box = (await filterBar(page).boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.hotel-list-mak'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
+  await page.locator(LIST).getByRole('button', { name: /推荐排序/ }).click()
+  await expect(page.locator(LIST).getByRole('option', { name: '销量优先' })).toBeInViewport()
+})
+
+test('back from a hotel shows the reloaded list from its top', async ({ page }) => {
+  await search(page, ['4', '深圳', 'area'])
+  await expect(rows(page)).toHaveCount(10)
+  await listAfter(page, () => scrollToEnd(page))
+  await expect(rows(page)).toHaveCount(20)
+  const row = rows(page).nth(16)
+  await row.scrollIntoViewIfNeeded()
+  const name = await row.locator('.name').innerText()
+  await row.click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=/)
+  await expect(page.locator('[data-screen="pages/HotelList/hoteldetail/hoteldetail"] .facts .name')).toHaveText(name)
+  await listAfter(page, () => page.goBack())
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(rows(page).first()).toBeInViewport()
+  expect(await top(rows(page).first())).toBe(await bottom(filterBar(page)))
 })
 
 test('a city without hotels shows the no-result view, and the area page has no areas', async ({ page }) => {

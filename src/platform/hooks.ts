@@ -85,6 +85,10 @@ export interface ScreenContext {
   hideTitleLoading(): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
+  /** Scrolls the screen's body to `top` px from its top (0: the top itself). */
+  pageScrollTo(top: number): void
+  /** The screen host's side: how the screen's body scrolls. */
+  setScroller(scroll: (top: number) => void): void
   /** The app's loading indicator raised for this screen; hidden when the screen closes. */
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
@@ -110,6 +114,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
   const intervals = new Set<number>()
   const objectUrls = new Set<string>()
   let alive = true
+  let scroller: ((top: number) => void) | undefined
   const no = () => Promise.resolve(false)
   const nav = (act: (p: StackPort) => Promise<boolean>, needTop = true): Promise<boolean> => {
     if (!alive || !port) return no()
@@ -225,6 +230,12 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     },
     stopPullDownRefresh() {
       ctx.refreshing.value = false
+    },
+    pageScrollTo(top) {
+      if (alive) scroller?.(top)
+    },
+    setScroller(scroll) {
+      scroller = scroll
     },
     showLoading(options) {
       if (!alive || !feedback) return

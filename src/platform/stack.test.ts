@@ -175,6 +175,22 @@ describe('lifecycle order', () => {
     expect(events.slice(-2)).toEqual(['detail:unload', 'start:show'])
   })
 
+  it("scrolls the asking screen's own body, and is harmless once that screen has closed", async () => {
+    await run(open('pages/detail/detail'))
+    await run(open('pages/list/list'))
+    const body = (path: string) => document.querySelector<HTMLElement>(`[data-screen="${path}"] .screen-body`)!
+    const [, detail, list] = [...state.stack]
+    body('pages/detail/detail').scrollTop = 300
+    body('pages/list/list').scrollTop = 300
+    list.ctx.pageScrollTo(0)
+    expect([body('pages/detail/detail').scrollTop, body('pages/list/list').scrollTop]).toEqual([300, 0])
+    await run(back())
+    detail.ctx.pageScrollTo(0)
+    expect(body('pages/detail/detail').scrollTop).toBe(0)
+    await run(back())
+    expect(() => detail.ctx.pageScrollTo(0)).not.toThrow()
+  })
+
   it('marks only the top screen as active', async () => {
     await run(open('pages/detail/detail'))
     const active = [...state.stack].map((s) => s.ctx.active.value)

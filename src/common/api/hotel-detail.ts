@@ -1,5 +1,6 @@
 // Hotel detail calls: the hotel's facts, its room types and rate plans for a stay, and the hotels around a position.
 import { apiLang } from '../i18n'
+import { starGrade } from '../stars'
 import { getTime } from '../token'
 import { asList, asRecord, asText } from './answer'
 import { postJson, type CallOptions, type Reply } from './request'
@@ -85,17 +86,12 @@ const toPictures = (value: unknown): Picture[] =>
     .map((p) => ({ img: asText(asRecord(p).img) }))
     .filter((p) => p.img !== '')
 
-const stars = (value: unknown): number => {
-  const n = Math.floor(Number(asText(value)))
-  return Number.isFinite(n) && n > 0 ? Math.min(n, 5) : 0
-}
-
 export function toHotelInfo(value: unknown): HotelInfo {
   const r = asRecord(value)
   return {
     name: asText(r.name),
     eName: asText(r.eName),
-    rankid: stars(r.rankid),
+    rankid: starGrade(r.rankid),
     address: asText(r.address),
     lat: asText(r.lat),
     long: asText(r.long),
@@ -150,7 +146,7 @@ export function toMapHotels(value: unknown): MapHotel[] {
       price: asText(r.price),
       sign: asText(r.sign),
       img: asText(r.img),
-      rank: stars(r.rank),
+      rank: starGrade(r.rank),
       address: asText(r.address),
     }
   })

@@ -1,8 +1,9 @@
 // Hotel search calls: the currency list and the result list.
 import { apiLang } from '../i18n'
+import { starGrade } from '../stars'
 import { getTime } from '../token'
 import type { PublicArray } from '../store'
-import { asList, asNumber, asRecord, asText } from './answer'
+import { asList, asRecord, asText } from './answer'
 import { postJson, type CallOptions, type Reply } from './request'
 
 export const HOTEL_PATH = {
@@ -51,7 +52,7 @@ const toHotelRow = (r: Record<string, unknown>): HotelRow => ({
   address: asText(r.address),
   sign: asText(r.sign),
   price: asText(r.price),
-  rankid: Math.max(0, Math.min(5, Math.round(asNumber(r.rankid)))),
+  rankid: starGrade(r.rankid),
 })
 
 /** The area lists as the server sent them ({} when it sent none); passed on whole to the area page. */

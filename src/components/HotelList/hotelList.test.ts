@@ -41,12 +41,11 @@ describe('hotelList', () => {
     [0, 0],
     [3, 3],
     [5, 5],
-  ])('a row of star grade %i lights %i stars', (rankid, lit) => {
+  ])('a row of star grade %i fills %i stars', (rankid, lit) => {
     const { wrapper } = start([row('1', { rankid })])
-    const stars = wrapper.get('.stars')
-    expect(stars.text()).toBe('☆☆☆☆☆')
-    expect(stars.get('.lit').text()).toHaveLength(lit)
+    const stars = wrapper.get('.row [role="img"]')
     expect(stars.attributes('aria-label')).toBe(`${rankid}星`)
+    expect(stars.get('.lit').text()).toBe('★'.repeat(lit))
   })
 
   it.each([['.picture'], ['.name'], ['.price']])('a tap on %s opens the detail of that row', async (part) => {

@@ -206,6 +206,31 @@ describe('hotel result list', () => {
     expect(toasts()).toEqual(said)
   })
 
+  it.each([
+    ['rows', { code: 1, data: { hotel: rowsOf(1, 10) } }, 1],
+    ['no rows', { code: 1, data: { hotel: '' } }, 1],
+    ['code -1', { code: -1, msg: '暂无酒店' }, 1],
+    ['another code', { code: 3, msg: '系统繁忙' }, 0],
+    ['no answer', 'fail', 0],
+  ])('a show after page 2 returns the list to its top once page 1 comes with %s', async (_, answer, scrolls) => {
+    const again = deferred<unknown>()
+    let shows = 0
+    const list = (s: Sent) => (s.fields.page ? pages(10, 10)(s) : shows++ ? again.promise.then(() => answer) : pages(10)(s))
+    const { ctx, reachBottom, names } = await start({ answers: { [LIST]: list } })
+    const scrollTo = vi.fn()
+    ctx.setScroller(scrollTo)
+    await reachBottom()
+    expect(names()).toHaveLength(20)
+    // back from a hotel's detail
+    ctx.emit('show')
+    await flushPromises()
+    // the rows the user left stay where they were until page 1 replaces them
+    expect(scrollTo).not.toHaveBeenCalled()
+    again.resolve(undefined)
+    await flushPromises()
+    expect(scrollTo.mock.calls).toEqual(Array(scrolls).fill([0]))
+  })
+
   it('empties the areas after a refusal, so the area page gets "{}"', async () => {
     let first = true
     const list = (s: Sent) => (first ? ((first = false), pages(10)(s)) : { code: -1, msg: 'x' })

@@ -114,8 +114,10 @@ describe('hotel detail: facts', () => {
     })
     expect(wrapper.get('.name').text()).toBe(HOTEL.name)
     expect(wrapper.get('.en').text()).toBe(HOTEL.eName)
-    expect(wrapper.findAll('.stars .star')).toHaveLength(3)
+    expect(wrapper.get('.facts [role="img"]').attributes('aria-label')).toBe('3星')
     expect(wrapper.get('.address').text()).toBe(HOTEL.address)
+    // the map link shows where the hotel is, by the location glyph
+    expect(wrapper.get('[aria-label="查看地图"] .iconfont').classes()).toContain('icon-dituweizhi')
     expect(wrapper.get('.rich').html()).toContain('交通便利')
   })
 

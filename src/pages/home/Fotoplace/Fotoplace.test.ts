@@ -62,8 +62,8 @@ describe('browsing history screen', () => {
 
   it('always shows the stars of a hotel, none filled for rank 0', async () => {
     const m = await start({ [LIST]: { code: 1, list: { d: [hotel('1', { rank: 0 })] } } })
-    expect(m.wrapper.find('.stars').exists()).toBe(true)
-    expect(m.wrapper.findAll('.van-rate__icon--full')).toHaveLength(0)
+    expect(m.wrapper.get('.hotel-row [role="img"]').attributes('aria-label')).toBe('0星')
+    expect(m.wrapper.get('.hotel-row .stars .lit').text()).toBe('')
   })
 
   it('opens the hotel of a hotel entry and the article of an article entry', async () => {

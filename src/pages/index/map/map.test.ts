@@ -153,7 +153,7 @@ describe('map search', () => {
     await wrapper.findAll('.marker')[0].trigger('click')
     expect(wrapper.get('.map').attributes('style')).toContain('height: 75%')
     expect(wrapper.findAll('.card .name').map((n) => n.text())).toEqual(['星岸酒店'])
-    expect(wrapper.findAll('.card .star')).toHaveLength(5)
+    expect(wrapper.get('.card [role="img"]').attributes('aria-label')).toBe('5星')
     expect(wrapper.get('.card .price').text()).toBe('¥1288')
     await wrapper.findAll('.marker')[1].trigger('click')
     expect(wrapper.findAll('.card .name').map((n) => n.text())).toEqual(['云栖酒店'])
