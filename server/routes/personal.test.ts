@@ -142,6 +142,7 @@ describe('profile', () => {
     [{ username: '' }, '昵称不能为空'],
     [{ username: '   ' }, '昵称不能为空'],
     [{ username: '很'.repeat(21) }, '昵称不能超过20个字'],
+    [{ username: '\u{1F600}'.repeat(21) }, '昵称不能超过20个字'],
     [{ sex: '' }, '请选择性别'],
     [{ sex: 4 }, '请选择性别'],
     [{ birthday: '2029-01-01' }, '出生日期不正确'],
@@ -153,6 +154,13 @@ describe('profile', () => {
     const client = await signedIn()
     expect((await save(client, fields)).body).toEqual({ code: -1, msg })
     expect((await load(client)).body.data).toMatchObject({ username: '旅行者', sex_value: 1, birthday: '1990-05-18' })
+  })
+
+  it('counts the nickname in code points: twenty emoji fit, though they are forty UTF-16 units', async () => {
+    const client = await signedIn()
+    const username = '\u{1F600}'.repeat(20)
+    expect((await save(client, { username })).body.code).toBe(1)
+    expect((await load(client)).body.data).toMatchObject({ username })
   })
 
   it('acts for the session user only', async () => {

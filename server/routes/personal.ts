@@ -1,4 +1,5 @@
 // Personal-centre paths: log-out, points, version check, profile and avatar, native places, feedback, card photos.
+import { NICKNAME_MAX, codePointCount } from '../../src/common/nickname'
 import { checkVcode } from '../codes/vcode'
 import { envelope, json, raw, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -80,7 +81,6 @@ export function compareVersions(a: string, b: string): number {
 
 // --- profile ---------------------------------------------------------------------------------------------
 
-export const NICKNAME_MAX = 20
 const REAL_NAME_TEXT: Record<number, string> = { 1: '未认证', 2: '审核中' }
 
 function getPersonalData(call: Call): Reply {
@@ -122,7 +122,7 @@ function editPersonalData(call: Call): Reply {
   const birthday = p.get('birthday') ?? ''
   const place = p.get('native_place') ?? ''
   if (username === '') return envelope(-1, '昵称不能为空')
-  if ([...username].length > NICKNAME_MAX) return envelope(-1, `昵称不能超过${NICKNAME_MAX}个字`)
+  if (codePointCount(username) > NICKNAME_MAX) return envelope(-1, `昵称不能超过${NICKNAME_MAX}个字`)
   if (![1, 2, 3].includes(sex)) return envelope(-1, '请选择性别')
   // an empty birthday or place is one the user did not give this time: the stored one stays
   if (birthday !== '' && !isBirthday(birthday, chinaToday(call.app.clock()))) return envelope(-1, '出生日期不正确')
