@@ -52,10 +52,14 @@ test.describe('articles', () => {
     await expect(article.locator('.time')).toHaveText('发布时间：2026-09-12 07:40')
     await expect(article.locator('.rich-text table')).toBeVisible()
     const picture = article.locator('.rich-text img')
-    await expect(picture).toHaveAttribute('style', 'width:90%;height:auto;display: block;margin: 32px 5%')
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const widths = await picture.evaluate((img) => [img.getBoundingClientRect().width, img.parentElement!.getBoundingClientRect().width])
     expect(widths[0]).toBeCloseTo(widths[1] * 0.9, 0)
+    const placed = await picture.evaluate((img) => {
+      const s = getComputedStyle(img)
+      return [s.display, s.marginTop, s.marginBottom, img.getBoundingClientRect().height > 0]
+    })
+    expect(placed).toEqual(['block', '32px', '32px', true])
 
     const star = page.getByRole('button', { name: '收藏' }).filter({ visible: true })
     await star.click()
@@ -140,7 +144,8 @@ test.describe('articles', () => {
     await expect(body).toContainText('细节')
     await expect(visible(page, 'article.full-text h1')).toHaveText('<b>标题</b>')
     await expect(body.locator('img')).toHaveCount(3)
-    await expect(body.locator('img').first()).toHaveAttribute('style', 'width:90%;height:auto;display: block;margin: 32px 5%')
+    const [pictureWidth, bodyWidth] = await body.locator('img').first().evaluate((img) => [img.getBoundingClientRect().width, img.closest('.rich-text')!.getBoundingClientRect().width])
+    expect(pictureWidth).toBeCloseTo(bodyWidth * 0.9, 0)
     await expect(body.locator('img').nth(2)).toHaveAttribute('src', /^data:image\/gif/)
     await expect(body.locator('script, iframe, svg, form, input, style, [onclick], [onerror]')).toHaveCount(0)
     await expect(body.locator('a')).not.toHaveAttribute('href', /.*/)

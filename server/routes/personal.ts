@@ -1,4 +1,5 @@
 // Personal-centre paths: log-out, points, version check, profile and avatar, native places, feedback, card photos.
+import { NICKNAME_MAX, codePointCount } from '../../src/common/nickname'
 import { checkVcode } from '../codes/vcode'
 import { envelope, json, raw, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -81,8 +82,6 @@ export function compareVersions(a: string, b: string): number {
 
 // --- profile ---------------------------------------------------------------------------------------------
 
-export const NICKNAME_MAX = 20
-
 // control and format characters (zero-width, direction marks), lone surrogates, line and paragraph separators
 const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u
 // the joiners that emoji sequences need: a zero-width joiner between pictographs, the tags of a flag
@@ -94,7 +93,7 @@ const NOTHING_VISIBLE = /^[\p{Z}\p{M}\u115F\u1160\u3164\uFFA0\u2800]*$/u
 export function nicknameRefusal(name: string): string | undefined {
   if (HIDDEN.test(name.replace(EMOJI_JOINERS, ''))) return '昵称不能包含控制字符或不可见字符'
   if (NOTHING_VISIBLE.test(name)) return '昵称不能为空'
-  if ([...name].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  if (codePointCount(name) > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
   return undefined
 }
 const REAL_NAME_TEXT: Record<number, string> = { 1: '未认证', 2: '审核中' }

@@ -126,7 +126,14 @@ export function chooseImage({ count = 1, camera = true }: ChooseImageOptions = {
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
   const { showImagePreview } = await import('./preview')
-  const preview = showImagePreview({ images: urls, startPosition: current, closeable: true, onClose: () => trackPreview(undefined) })
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeable: true,
+    // an opaque ground: the preview owns the app area, so no title bar or button shows through it
+    overlayStyle: { background: '#000' },
+    onClose: () => trackPreview(undefined),
+  })
   trackPreview(() => preview?.close?.())
 }
 

@@ -40,10 +40,21 @@ describe('favourites and history lists', () => {
   it('narrows the rows of a page and never throws on a bad one', async () => {
     fakeApi({ [LIST]: { code: 1, list: [{ id: 1001, type: 1, litpic: 'p', name: '酒店', en_name: 'Hotel', rank: '4', address: '路' }, null, 'x'] } })
     const { list } = await getCollections(1, 1)
-    expect(list[0]).toEqual({ id: '1001', type: 1, litpic: 'p', name: '酒店', en_name: 'Hotel', rank: '4', address: '路', summary: '' })
+    expect(list[0]).toEqual({ id: 1001, type: 1, litpic: 'p', name: '酒店', en_name: 'Hotel', rank: '4', address: '路', summary: '' })
     expect(list.slice(1).map((r) => r.id)).toEqual(['', ''])
     fakeApi({ [LIST]: { code: 1, list: 'none' } })
     expect((await getCollections(1, 1)).list).toEqual([])
+  })
+
+  it.each([
+    [1001, 1001],
+    ['1001', '1001'],
+    ['a-07', 'a-07'],
+    [null, ''],
+    [{ n: 1 }, ''],
+  ])('keeps a row id of %j as %j, its JSON type unchanged', async (id, kept) => {
+    fakeApi({ [LIST]: { code: 1, list: [{ id, type: 1 }] } })
+    expect((await getCollections(1, 1)).list[0].id).toStrictEqual(kept)
   })
 
   it('asks the history with type "3" as text and keeps the date groups in the order of the text', async () => {

@@ -15,15 +15,18 @@ export const COLLECTION_PATH = {
 /** Kinds of favourite: 1 a hotel, 2 an article. */
 export type CollectionKind = 1 | 2
 
+/** An item's id as the server sent it: a number stays a number and a text a text, when it goes back. */
+export type CollectId = string | number
+
 /** Adds the item to the user's favourites, or removes it; the server decides which and says so in `msg`. */
-export function toggleCollection(type: CollectionKind, id: string, options: CallOptions = {}): Promise<Reply> {
+export function toggleCollection(type: CollectionKind, id: CollectId, options: CallOptions = {}): Promise<Reply> {
   return postJson(COLLECTION_PATH.collections, { lang: apiLang(), T: getTime(), type, id }, options)
 }
 
 /** One favourite or history entry. */
 export interface CollectTrackRow {
   /** a hotel id in hotel entries, an article id in article entries */
-  id: string
+  id: CollectId
   /** history only: 1 or "1" a hotel, anything else an article */
   type: unknown
   litpic: string
@@ -34,10 +37,12 @@ export interface CollectTrackRow {
   summary: string
 }
 
+const idOf = (value: unknown): CollectId => (typeof value === 'number' && Number.isFinite(value) ? value : asText(value))
+
 export const toCollectTrackRow = (value: unknown): CollectTrackRow => {
   const r = asRecord(value)
   return {
-    id: asText(r.id),
+    id: idOf(r.id),
     type: r.type,
     litpic: asText(r.litpic),
     name: asText(r.name),

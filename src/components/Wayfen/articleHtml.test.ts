@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressAllowed, applyPictureRule } from './articleHtml'
-
-const STYLE = 'style="width:90%;height:auto;display: block;margin: 32px 5%" '
-
-describe('picture rule', () => {
-  it.each([
-    ['<p>a</p><img src="a.png">', `<p>a</p><img ${STYLE} src="a.png">`],
-    ['<IMG src="a.png"><Img src="b.png"/>', `<img ${STYLE} src="a.png"><img ${STYLE} src="b.png"/>`],
-    ['<img style="border:1px" src="a.png">', `<img ${STYLE} style="border:1px" src="a.png">`],
-    ['<!-- <img --><a title="<img">x</a>', `<!-- <img ${STYLE} --><a title="<img ${STYLE}">x</a>`],
-    ['<p>没有图片</p>', '<p>没有图片</p>'],
-    ['', ''],
-  ])('%s', (body, out) => expect(applyPictureRule(body)).toBe(out))
-})
+import { addressAllowed } from './articleHtml'
 
 // DOMPurify itself is checked in a real browser by the article journey: happy-dom mishandles the removal of nodes
 describe('addresses kept in article bodies', () => {

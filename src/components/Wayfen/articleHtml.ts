@@ -1,13 +1,5 @@
-// Article bodies: every picture drawn at column width, then the server HTML reduced to safe markup.
+// Article bodies: the server HTML reduced to safe markup; the rich-text view draws every picture at column width.
 import { createSanitizer, squeezeAddress } from '@/common/sanitize'
-
-export const PICTURE_STYLE = 'width:90%;height:auto;display: block;margin: 32px 5%'
-
-/**
- * Gives every "<img" of the text, in any letter case, the column-width style ahead of its own attributes.
- * Works on the text, not on parsed tags, so an "<img" inside a comment or an attribute changes too.
- */
-export const applyPictureRule = (html: string): string => html.replace(/<img/gi, `<img style="${PICTURE_STYLE}" `)
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code',
@@ -33,11 +25,8 @@ export function addressAllowed(tag: string, attr: string, value: string): boolea
 
 const sanitize = createSanitizer({ tags: ALLOWED_TAGS, attrs: ALLOWED_ATTR, addressAllowed })
 
-/** Text, headings, lists, tables, links and pictures with inline styles; nothing that runs. */
+/** Text, headings, lists, tables, links and pictures with harmless inline styles; nothing that runs or covers the app. */
 export function sanitizeArticleHtml(html: string): string {
   if (html === '') return ''
   return sanitize(html)
 }
-
-/** The body as the rich-text view shows it. */
-export const articleBodyHtml = (content: string): string => sanitizeArticleHtml(applyPictureRule(content))

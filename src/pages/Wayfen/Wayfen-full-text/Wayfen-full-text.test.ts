@@ -42,14 +42,12 @@ describe('full article', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
-  it('shows title, publisher and time as text over the body, its pictures given the column style before sanitising', async () => {
+  it('shows title, publisher and time as text over the sanitised body', async () => {
     const { wrapper } = await start({})
     expect(wrapper.get('h1').text()).toBe('成都三日<b>')
     expect(wrapper.get('.from').text()).toBe('发布者：Quorvel 编辑部')
     expect(wrapper.get('.time').text()).toBe('发布时间：2026-12-20 10:00')
-    expect(wrapper.get('.rich-text').element.innerHTML).toContain(
-      '[safe]<h2>行程</h2><img style="width:90%;height:auto;display: block;margin: 32px 5%" src="/a.png">',
-    )
+    expect(wrapper.get('.rich-text').element.innerHTML).toBe('[safe]<h2>行程</h2><img src="/a.png">')
   })
 
   it.each([

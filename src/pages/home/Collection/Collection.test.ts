@@ -228,6 +228,20 @@ describe('favourites screen', () => {
     expect(m.server.calls(LIST).slice(before).map((s) => s.fields.page)).toEqual([1])
   })
 
+  it.each([
+    ['酒店' as const, 1001],
+    ['酒店' as const, '1001'],
+    ['文章' as const, 309],
+    ['文章' as const, '309'],
+  ])('sends a %s row id of %j back in the toggle with its JSON type', async (caption, id) => {
+    const row = caption === '酒店' ? { ...hotel(''), id } : { ...story(''), id }
+    const m = await start({ [LIST]: { code: 1, list: [row] }, [TOGGLE]: { code: 1, msg: '已取消收藏' } })
+    if (caption === '文章') await tapTab(m, caption)
+    await m.wrapper.get('.swipe-button').trigger('click')
+    await flushPromises()
+    expect(m.server.calls(TOGGLE)[0].fields.id).toStrictEqual(id)
+  })
+
   it('after a removal the next reach of the bottom asks page 2', async () => {
     const m = await start({ [LIST]: listAnswer({ 1: { 1: { code: 1, list: hotels(10) }, 2: { code: 1, list: hotels(2, 11) } } }), [TOGGLE]: { code: 1, msg: '已取消收藏' } })
     await reachBottom(m)

@@ -26,7 +26,8 @@ async function write(w: VueWrapper, values: Record<string, string>, message = '�
   await w.get('textarea').setValue(message)
 }
 async function send(w: VueWrapper) {
-  await w.get('form').trigger('submit')
+  // the button shows a spinner in place of its caption while a message is out
+  await w.get('.van-button--primary').trigger('click')
   await flushPromises()
 }
 const picture = (w: VueWrapper) => w.find('img[alt="图形验证码"]')
@@ -132,6 +133,23 @@ describe('feedback form', () => {
     expect(picture(wrapper).attributes('src')).toBe(src)
   })
 
+  it.each(['请输入反馈标题', '请填写您的宝贵意见', '请输入您的联系方式', '请输入验证码'])(
+    'Enter or Go in %s sends nothing and keeps the picture code',
+    async (placeholder) => {
+      const { wrapper, server } = await start()
+      await write(wrapper, FORM)
+      const field = wrapper.get(`[placeholder="${placeholder}"]`)
+      // a field inside a form would let the browser submit it on Enter
+      expect((field.element as HTMLInputElement).form).toBeNull()
+      await field.trigger('keydown', { key: 'Enter' })
+      await field.trigger('keyup', { key: 'Enter' })
+      await flushPromises()
+      expect(server.calls(FEEDBACK)).toHaveLength(0)
+      expect(server.calls(VCODE)).toHaveLength(1)
+      expect(toasts()).toEqual([])
+    },
+  )
+
   it('ignores a second submit while the first is out', async () => {
     const answer = deferred()
     const { wrapper, server } = await start({ [FEEDBACK]: () => answer.promise })
@@ -160,7 +178,7 @@ describe('help panels', () => {
     const src = picture(wrapper).attributes('src')
     const [feedTab, helpTab] = wrapper.findAll('[role="tab"]')
     await helpTab.trigger('click')
-    expect(wrapper.get('form').isVisible()).toBe(false)
+    expect(wrapper.get('.form').isVisible()).toBe(false)
     const titles = wrapper.findAll('.van-collapse-item__title')
     expect(titles.map((t) => t.text())).toEqual(['支付问题', '订单问题', '优惠问题', '其它问题'])
     await titles[1].trigger('click')

@@ -139,6 +139,47 @@ describe('profile screen: saving', () => {
     expect(switchTab).toHaveBeenCalledWith('pages/home/home')
   })
 
+  describe('nickname of twenty characters, counted as the server counts them', () => {
+    const SMILE = '\u{1F600}'
+    const typed = async (w: VueWrapper, text: string) => {
+      const el = nickname(w).element
+      el.value = text
+      el.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }))
+      await flushPromises()
+    }
+
+    it.each([
+      ['twenty emoji stay whole, forty UTF-16 units though they are', SMILE.repeat(20), SMILE.repeat(20)],
+      ['a twenty-first emoji is cut without halving a pair', SMILE.repeat(21), SMILE.repeat(20)],
+      ['typing past twenty is cut at twenty', '很'.repeat(25), '很'.repeat(20)],
+      ['a mix counts each emoji once', `旅${SMILE}`.repeat(11), `旅${SMILE}`.repeat(10)],
+    ])('%s', async (_, text, kept) => {
+      const { wrapper, server } = await start()
+      // a length limit on the input itself would count UTF-16 units
+      expect(nickname(wrapper).attributes('maxlength')).toBeUndefined()
+      await typed(wrapper, text)
+      expect(nickname(wrapper).element.value).toBe(kept)
+      await save(wrapper)
+      expect(server.calls(SAVE)[0].fields.username).toBe(kept)
+    })
+
+    it('leaves a word being composed alone and cuts it once it is picked', async () => {
+      const { wrapper, server } = await start()
+      const el = nickname(wrapper).element
+      el.dispatchEvent(new CompositionEvent('compositionstart'))
+      el.value = 'lüxingzhe'.repeat(3)
+      el.dispatchEvent(new InputEvent('input', { inputType: 'insertCompositionText', isComposing: true }))
+      await flushPromises()
+      expect(el.value).toBe('lüxingzhe'.repeat(3))
+      el.value = '旅行者'.repeat(8)
+      el.dispatchEvent(new CompositionEvent('compositionend', { data: '旅行者' }))
+      await flushPromises()
+      expect(el.value).toBe('旅行者'.repeat(7).slice(0, 20))
+      await save(wrapper)
+      expect(server.calls(SAVE)[0].fields.username).toBe('旅行者'.repeat(7).slice(0, 20))
+    })
+  })
+
   it('a refused save shows its message, keeps the input and asks nothing more', async () => {
     const { wrapper, server } = await start({ [SAVE]: { code: -1, msg: '昵称不能为空' } })
     await nickname(wrapper).setValue('')
