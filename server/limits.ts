@@ -5,7 +5,7 @@ export interface LimitRule {
   /** Attempts counted within the window; reaching it refuses until the window lets one go (or the lock ends). */
   max: number
   windowMs: number
-  /** Once `max` is reached, refuse for this long after the last attempt instead of sliding with the window. */
+  /** Once `max` is reached, refuse for at least this long after the last attempt, and until the window lets one go. */
   lockMs?: number
   /** Attempts that go without delay; each one after them waits `delayMs`, doubled each time (at most the lock), after the last. */
   free?: number
@@ -44,16 +44,17 @@ export class AttemptCounter {
     return Math.max(0, until - now)
   }
 
-  /** Counts one attempt for the key; with a lock rule, the attempt that reaches the maximum starts the lock. */
+  /**
+   * Counts one attempt for the key; with a lock rule, the attempt that reaches the maximum starts the lock.
+   * The attempts stay counted through the lock, so that after it the window still holds them: no more
+   * than `max` attempts are ever checked within one window.
+   */
   hit(key: string, now: number): void {
     const track = this.byKey.get(key) ?? { times: [], lockedUntil: 0 }
     const times = this.fresh(track, now)
     times.push(now)
     if (times.length > this.rule.max) times.splice(0, times.length - this.rule.max)
-    if (this.rule.lockMs !== undefined && times.length >= this.rule.max) {
-      track.lockedUntil = now + this.rule.lockMs
-      times.length = 0
-    }
+    if (this.rule.lockMs !== undefined && times.length >= this.rule.max) track.lockedUntil = now + this.rule.lockMs
     this.byKey.delete(key)
     this.byKey.set(key, track)
     if (this.byKey.size > MAX_KEYS) this.byKey.delete(this.byKey.keys().next().value as string)

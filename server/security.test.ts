@@ -99,7 +99,7 @@ describe('SMS codes across sessions', () => {
       const client = server.client()
       const { captcha_id } = (await sendCode(client, DEMO)).body
       const code = await lastCode(client, DEMO)
-      const res = await client.post(path, { user: DEMO, captcha_id, captcha: wrongOf(code), password: 'password1', comfirnPass: 'password1', lang: 'zh_cn' })
+      const res = await client.post(path, { user: DEMO, captcha_id, captcha: wrongOf(code), password: 'harbour-view-8', comfirnPass: 'harbour-view-8', lang: 'zh_cn' })
       expect(res.body.code).toBe(-1)
     }
     const client = server.client()
@@ -126,7 +126,20 @@ describe('wrong passwords', () => {
     expect(outcomes).toEqual(Array(10).fill('账号或密码错误'))
     expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toBe('尝试次数过多，请15分钟后再试')
     server.clock.advance(15 * 60 * 1000)
+    // the lock is over, but the ten failures are still within the hour
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toBe('尝试次数过多，请43分钟后再试')
+    server.clock.advance(43 * 60 * 1000)
     expect((await login(server.client(), DEMO, PASSWORD)).body.code).toBe(1)
+  })
+
+  it('checks no more than 10 guesses an hour for an account, however the guesser times them', async () => {
+    const server = await serve({ limits: { passwordFailsPerAddress: 1000 } })
+    let checked = 0
+    for (let minute = 0; minute < 120; minute++) {
+      for (let i = 0; i < 2; i++) if ((await login(server.client(), DEMO, `wrong-${minute}-${i}`)).body.msg === '账号或密码错误') checked++
+      server.clock.advance(60 * 1000)
+    }
+    expect(checked).toBeLessThanOrEqual(20)
   })
 
   it('counts per client address across accounts', async () => {

@@ -1,6 +1,7 @@
 // Account paths: sign-in check, password and SMS-code login, registration, password change and recovery.
 import { smsRefusal } from '../codes/sms'
 import { checkVcode } from '../codes/vcode'
+import { isCommonPassword } from '../common-passwords'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
@@ -8,7 +9,7 @@ import { endOtherSessions, signIn } from '../http/sign-in'
 import { longestWait, retryText } from '../limits'
 import { MAX_ACCOUNT_LENGTH, fitsArea } from '../validators'
 import {
-  BAD_ACCOUNT, MIN_PASSWORD_LENGTH, NO_ACCOUNT, NO_SMS_CODE, NOT_SIGNED_IN, SHORT_PASSWORD, VCODE_REFUSAL, WRONG_USER, passwordRefusal,
+  BAD_ACCOUNT, COMMON_PASSWORD, MIN_PASSWORD_LENGTH, NO_ACCOUNT, NO_SMS_CODE, NOT_SIGNED_IN, SHORT_PASSWORD, VCODE_REFUSAL, WRONG_USER, passwordRefusal,
 } from './messages'
 
 const REGISTER_AREAS = ['86', '852', '853', '886']
@@ -132,6 +133,7 @@ async function changePass(call: Call): Promise<Reply> {
   if (password === '') return envelope(-1, '新密码不能为空')
   if ([...password].length < MIN_PASSWORD_LENGTH) return envelope(-1, SHORT_PASSWORD)
   if (password !== (params.get('confirmPass') ?? '')) return envelope(-1, '两次密码输入不一致')
+  if (isCommonPassword(password)) return envelope(-1, COMMON_PASSWORD)
   const outcome = await guardedPasswordCheck(call, `uid:${user.uid}`, () => app.passwords.verify(params.get('oldPass') ?? '', user.passwordHash))
   if (typeof outcome === 'string') return envelope(-1, outcome)
   if (!outcome) return envelope(-1, '原密码错误')
