@@ -54,6 +54,8 @@ export default defineConfig({
       LIMIT_PASSWORD_FAILS_PER_ACCOUNT: '1000',
       LIMIT_PASSWORD_FAILS_PER_ADDRESS: '10000',
       SESSIONS_PER_ADDRESS: '20000',
+      // many journeys sign in as the demo user at once
+      SESSIONS_PER_USER: '1000',
     },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,

@@ -130,12 +130,13 @@ export function createApp(options: AppOptions = {}): Server {
     if (route.token && !isTokenFresh(params.value('T'), clock(), app.tokenRule)) {
       return send(res, envelope(-1, '请求已失效，请稍后重试'))
     }
-    const session = app.sessions.open(req, res)
+    const session = app.sessions.open(req)
     const refusal = userMismatch(params, session)
     if (refusal) return send(res, refusal)
     const idAtStart = session.id
     const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app })
-    // a sign-in gave the session a new id, or a sign-out ended it: the cookie follows
+    app.sessions.keep(session)
+    // the call stored a new session, a sign-in gave it a new id, or a sign-out ended it: the cookie follows
     if (session.ended || session.id !== idAtStart) res.setHeader('Set-Cookie', app.sessions.cookie(session))
     send(res, reply)
   }

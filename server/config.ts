@@ -20,6 +20,8 @@ export interface Settings {
   limits: LimitSettings
   sessionsMax: number
   sessionsPerAddress: number
+  sessionsSignedInMax: number
+  sessionsPerUser: number
   hashConcurrency: number
   hashQueue: number
 }
@@ -50,6 +52,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     },
     sessionsMax: whole(env, 'SESSIONS_MAX', DEFAULT_SESSION_RULES.max, 1),
     sessionsPerAddress: whole(env, 'SESSIONS_PER_ADDRESS', DEFAULT_SESSION_RULES.maxPerAddress, 1),
+    sessionsSignedInMax: whole(env, 'SESSIONS_SIGNED_IN_MAX', DEFAULT_SESSION_RULES.maxSignedIn, 1),
+    sessionsPerUser: whole(env, 'SESSIONS_PER_USER', DEFAULT_SESSION_RULES.maxPerUser, 1),
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', DEFAULT_HASH_RULES.concurrency, 1),
     hashQueue: whole(env, 'HASH_QUEUE', DEFAULT_HASH_RULES.maxQueue, 0),
   }

@@ -23,7 +23,7 @@ const server = createApp({
   behindTls: settings.behindTls,
   mapTiles: settings.mapTiles,
   limits: settings.limits,
-  sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress },
+  sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress, maxSignedIn: settings.sessionsSignedInMax, maxPerUser: settings.sessionsPerUser },
   hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue },
   // stands in for the SMS gateway; test mode keeps codes for its test route instead
   sendSms: settings.testMode ? undefined : (account, code) => console.info(`[sms] code for ${account}: ${code}`),

@@ -48,6 +48,18 @@ function rawRequest(port: number, method: string, path: string, headers: Record<
   })
 }
 
+/** A GET from another loopback address, as from another client. */
+function fromAddress(port: number, localAddress: string, path: string): Promise<{ status: number }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, localAddress }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode ?? 0 }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
 describe('SMS codes across sessions', () => {
   it('sends at most 5 codes an hour to one phone, whatever the session', async () => {
     const server = await serve()
@@ -221,22 +233,42 @@ describe('sessions', () => {
     expect((await me(client)).body.code).toBe(code)
   })
 
-  it('holds a capped number of sessions per address, dropping the least recently used', async () => {
+  it('lets no flood of cookie-less calls or picture codes, from one address or many, sign anybody out', async () => {
+    const server = await serve({ sessions: { max: 5, maxPerAddress: 3 } })
+    const users = [server.client(), server.client()]
+    for (const user of users) expect((await login(user, DEMO, PASSWORD)).body.code).toBe(1)
+    const flood = await Promise.all(Array.from({ length: 200 }, () => me(server.client())))
+    // a call that keeps nothing gets no session at all
+    expect(flood.filter((answer) => answer.headers.get('set-cookie') !== null)).toEqual([])
+    for (let i = 0; i < 20; i++) await server.client().bytes('/b2c_web/pub/vcode.png')
+    for (let i = 2; i < 52; i++) expect((await fromAddress(server.port, `127.0.0.${i}`, '/b2c_web/pub/vcode.png')).status).toBe(200)
+    for (const user of users) expect((await me(user)).body.code).toBe(1)
+  })
+
+  it('holds a capped number of anonymous sessions per address, dropping the least recently used', async () => {
     const server = await serve({ sessions: { maxPerAddress: 3 } })
-    const first = server.client()
-    await login(first, DEMO, PASSWORD)
-    const second = server.client()
-    await login(second, DEMO, PASSWORD)
-    await me(first)
-    // cookie-less calls make new sessions: the least recently used one goes
-    for (let i = 0; i < 2; i++) await me(server.client())
-    expect((await me(first)).body.code).toBe(1)
-    expect((await me(second)).body.code).toBe(0)
+    const drew = Array.from({ length: 3 }, () => server.client())
+    for (const client of drew) await client.bytes('/b2c_web/pub/vcode.png')
+    await drew[0].get('/__test/vcode')
+    await server.client().bytes('/b2c_web/pub/vcode.png')
+    const kept = await Promise.all(drew.map(async (client) => (await client.get('/__test/vcode')).body.code))
+    expect(kept).toEqual([1, -1, 1])
+  })
+
+  it('holds a capped number of sessions per user, dropping the least recently used', async () => {
+    const server = await serve({ sessions: { maxPerUser: 2 } })
+    const devices = [server.client(), server.client(), server.client()]
+    await login(devices[0], DEMO, PASSWORD)
+    await login(devices[1], DEMO, PASSWORD)
+    await me(devices[0])
+    await login(devices[2], DEMO, PASSWORD)
+    const signedIn = await Promise.all(devices.map(async (client) => (await me(client)).body.code))
+    expect(signedIn).toEqual([1, 0, 1])
   })
 
   it('marks the cookie Secure behind TLS', async () => {
     const server = await serve({ behindTls: true })
-    const res = await me(server.client())
+    const res = await server.client().fetch('/b2c_web/pub/vcode.png')
     expect(res.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Lax; Secure$/)
   })
 })

@@ -8,8 +8,7 @@ import type { Call } from './router'
  * kept, and the answer sets the new cookie. The old id is no longer known to the server.
  */
 export function signIn(call: Call, uid: number): void {
-  call.app.sessions.rotate(call.session)
-  call.session.uid = uid
+  call.app.sessions.signIn(call.session, uid)
 }
 
 /** Ends the caller's session (log-out): its id is forgotten and the answer clears the cookie. */
