@@ -47,6 +47,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       smsPerAddress: whole(env, 'LIMIT_SMS_PER_ADDRESS', DEFAULT_LIMITS.smsPerAddress, 1),
       smsFailsPerPhone: whole(env, 'LIMIT_SMS_FAILS_PER_PHONE', DEFAULT_LIMITS.smsFailsPerPhone, 1),
       smsFailsPerAddress: whole(env, 'LIMIT_SMS_FAILS_PER_ADDRESS', DEFAULT_LIMITS.smsFailsPerAddress, 1),
+      smsCodeTries: whole(env, 'LIMIT_SMS_CODE_TRIES', DEFAULT_LIMITS.smsCodeTries, 1),
       passwordFailsPerAccount: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ACCOUNT', DEFAULT_LIMITS.passwordFailsPerAccount, 1),
       passwordFailsPerAddress: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ADDRESS', DEFAULT_LIMITS.passwordFailsPerAddress, 1),
     },

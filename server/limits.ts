@@ -114,6 +114,8 @@ export interface LimitSettings {
   smsFailsPerPhone: number
   /** Wrong SMS codes typed from one client address per day. */
   smsFailsPerAddress: number
+  /** Wrong tries one SMS code takes within its lifetime; the last one spends it. */
+  smsCodeTries: number
   /** Wrong passwords for one account per hour (login and password change); the last one locks for 15 minutes. */
   passwordFailsPerAccount: number
   /** Wrong passwords from one client address per hour; the last one locks for 15 minutes. */
@@ -125,6 +127,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
   smsPerAddress: 10,
   smsFailsPerPhone: 10,
   smsFailsPerAddress: 20,
+  smsCodeTries: 3,
   passwordFailsPerAccount: 10,
   passwordFailsPerAddress: 30,
 }

@@ -104,6 +104,20 @@ describe('SMS codes across sessions', () => {
     expect((await smsLogin(next.client, DEMO, next.captcha_id, next.code)).body.code).toBe(1)
   })
 
+  it.each([
+    ['phone', { smsFailsPerPhone: 3, smsFailsPerAddress: 100 }],
+    ['address', { smsFailsPerPhone: 100, smsFailsPerAddress: 3 }],
+  ])('counts each mistyped try of one code against the %s', async (_, limits) => {
+    const server = await serve({ limits })
+    const client = server.client()
+    const { captcha_id } = (await sendCode(client, DEMO)).body
+    const code = await lastCode(client, DEMO)
+    for (let i = 0; i < 3; i++) expect((await smsLogin(client, DEMO, captcha_id, wrongOf(code))).body.msg).toBe('短信验证码错误')
+    const next = server.client()
+    const again = (await sendCode(next, DEMO)).body.captcha_id
+    expect((await smsLogin(next, DEMO, again, await lastCode(next, DEMO))).body.msg).toMatch(TOO_MANY)
+  })
+
   it('counts wrong codes for the registration and the recovery too', async () => {
     const server = await serve({ limits: { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 2 } })
     const phone = '13712345678'

@@ -1,4 +1,4 @@
-// SMS codes: six digits bound to the session and the account, spent by one check, limited across sessions.
+// SMS codes: six digits bound to the session and the account, spent by a right check or a few wrong ones, limited across sessions.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Call } from '../http/router'
 import type { Session } from '../http/session'
@@ -19,25 +19,36 @@ export function issueSms(session: Session, account: string, now: number): SentSm
   for (const [id, sms] of session.sms) if (sms.account === account) session.sms.delete(id)
   const captchaId = randomBytes(12).toString('hex')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  session.sms.set(captchaId, { account, code, expires: now + CODE_LIFETIME_MS })
+  session.sms.set(captchaId, { account, code, expires: now + CODE_LIFETIME_MS, wrongTries: 0 })
   session.lastSent.set(account, now)
   return { captchaId, code }
 }
 
-/** The check within one session only; a route calls smsRefusal instead, which adds the limits across sessions. */
-export function checkSms(session: Session, captchaId: string, account: string, typed: string, now: number): CodeCheck {
+/**
+ * The check within one session only; a route calls smsRefusal instead, which adds the limits across sessions.
+ * A mistyped code may be typed again, up to `tries` wrong tries in all (a code used for another account is one).
+ */
+export function checkSms(session: Session, captchaId: string, account: string, typed: string, now: number, tries: number): CodeCheck {
   const sms = session.sms.get(captchaId)
   if (!sms) return 'missing'
-  session.sms.delete(captchaId)
-  if (now > sms.expires) return 'expired'
-  return sms.account === account && sms.code === typed ? 'ok' : 'wrong'
+  if (now > sms.expires) {
+    session.sms.delete(captchaId)
+    return 'expired'
+  }
+  if (sms.account === account && sms.code === typed) {
+    session.sms.delete(captchaId)
+    return 'ok'
+  }
+  sms.wrongTries++
+  if (sms.wrongTries >= tries) session.sms.delete(captchaId)
+  return 'wrong'
 }
 
 /**
  * Checks a typed SMS code under the attempt limits; every route that takes an SMS code must use it.
- * Wrong codes are counted per account and per client address across all sessions; past the limit
- * a check is refused (the code is spent) until the window passes. Answers the refusal text for the
- * user, or undefined when the code is right.
+ * Wrong codes are counted per account and per client address across all sessions, each wrong try of a
+ * code as one; past the limit a check is refused (the code is spent) until the window passes. Answers
+ * the refusal text for the user, or undefined when the code is right.
  */
 export function smsRefusal(call: Call, account: string, captchaId: string, typed: string): string | undefined {
   const { app, session, address } = call
@@ -49,7 +60,7 @@ export function smsRefusal(call: Call, account: string, captchaId: string, typed
     session.sms.delete(captchaId)
     return retryText(wait)
   }
-  const check = checkSms(session, captchaId, account, typed, now)
+  const check = checkSms(session, captchaId, account, typed, now, app.limits.settings.smsCodeTries)
   if (check === 'ok') {
     smsFailsForPhone.clear(key)
     return undefined

@@ -38,6 +38,8 @@ export interface IssuedCode {
 
 export interface SmsCode extends IssuedCode {
   account: string
+  /** Wrong tries spent on it so far. */
+  wrongTries: number
 }
 
 export interface Session {

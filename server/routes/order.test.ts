@@ -80,7 +80,7 @@ describe('addOrder', () => {
     expect((await guest.post('/b2c_web/order/addOrder', orderFields({ phone }), 'json')).body).toMatchObject({ code: -1, msg: '请输入验证码' })
     const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
     const captcha = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
-    // the code is bound to its phone: another phone with it is refused, and the check spends it
+    // the code is bound to its phone: another phone with it is refused
     const other = await guest.post('/b2c_web/order/addOrder', orderFields({ phone: '13912345679', captcha_id: sent.body.captcha_id, captcha }), 'json')
     expect(other.body).toMatchObject({ code: -1, msg: '短信验证码错误' })
     clock.advance(60_000)
@@ -117,6 +117,17 @@ describe('addOrder', () => {
     const locked = await attempt(true)
     expect(locked.code).toBe(-1)
     expect(String(locked.msg)).toMatch(/尝试次数过多/)
+  })
+
+  it('takes a mistyped guest code again: the guest orders with the same code, no new one needed', async () => {
+    const guest = server.client()
+    const phone = '13912345670'
+    const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const code = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    const mistyped = code.slice(0, 5) + String((Number(code[5]) + 1) % 10)
+    const order = (captcha: string) => guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')
+    expect((await order(mistyped)).body).toEqual({ code: -1, msg: '短信验证码错误' })
+    expect((await order(code)).body).toMatchObject({ code: 1, userInfo: { phone } })
   })
 
   it('places an order for a signed-in user without a code, priced by the server', async () => {
