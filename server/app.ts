@@ -7,6 +7,7 @@ import { envelope, json, send, type Reply } from './http/reply'
 import { Router, type Method } from './http/router'
 import { Sessions, type Session, type SessionRules } from './http/session'
 import { BuiltApp } from './http/static'
+import { DeviceCookies, randomDeviceSecret } from './http/device'
 import { originAllowed, originForHost, ownOrigins } from './http/origins'
 import { pageHeaders } from './http/policy'
 import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits'
@@ -47,6 +48,8 @@ export interface AppOptions {
   limits?: Partial<LimitSettings>
   sessions?: Partial<Omit<SessionRules, 'secureCookie'>>
   hashing?: Partial<HashRules>
+  /** Signs the device cookies; absent or empty: random bytes drawn at start. */
+  deviceCookieSecret?: string
 }
 
 /** How often expired sessions and old attempts are dropped. */
@@ -68,6 +71,7 @@ export function createApp(options: AppOptions = {}): Server {
     lastSms: testMode ? new Map() : undefined,
     passwords,
     limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }),
+    devices: new DeviceCookies(options.deviceCookieSecret ? Buffer.from(options.deviceCookieSecret) : randomDeviceSecret(), clock, options.behindTls ?? false),
     origins: [],
   }
   const router = new Router()
@@ -134,10 +138,12 @@ export function createApp(options: AppOptions = {}): Server {
     const refusal = userMismatch(params, session)
     if (refusal) return send(res, refusal)
     const idAtStart = session.id
-    const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app })
+    const cookies: string[] = []
+    const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app, cookies })
     app.sessions.keep(session)
     // the call stored a new session, a sign-in gave it a new id, or a sign-out ended it: the cookie follows
-    if (session.ended || session.id !== idAtStart) res.setHeader('Set-Cookie', app.sessions.cookie(session))
+    if (session.ended || session.id !== idAtStart) cookies.unshift(app.sessions.cookie(session))
+    if (cookies.length > 0) res.setHeader('Set-Cookie', cookies)
     send(res, reply)
   }
 

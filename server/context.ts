@@ -1,5 +1,6 @@
 // What every route can reach: settings, clock, data, sessions, attempt limits, password hashing and the SMS outbox.
 import type { DemoData } from './data'
+import type { DeviceCookies } from './http/device'
 import type { Sessions } from './http/session'
 import type { Limits } from './limits'
 import type { PasswordHasher } from './password'
@@ -21,6 +22,8 @@ export interface AppContext {
   passwords: PasswordHasher
   /** Attempt counters across sessions: SMS codes sent and checked, wrong passwords. */
   limits: Limits
+  /** Signs and reads the cookies that make a browser a known device of an account. */
+  devices: DeviceCookies
   /** The server's own origins, known once it listens. */
   origins: string[]
 }

@@ -106,30 +106,39 @@ export const LOCK_MS = 15 * MINUTE
 
 /** The numbers behind the limits; each is a setting (see config.ts). */
 export interface LimitSettings {
-  /** SMS codes sent to one phone or e-mail address per hour, whatever the session. */
+  /** SMS codes sent to one account (phone or e-mail address) per hour, whatever the session. */
   smsPerPhone: number
   /** SMS codes sent for one client address per hour. */
   smsPerAddress: number
-  /** Wrong SMS codes typed for one phone or e-mail address per day. */
+  /** SMS codes sent to an account per hour at the ask of one of its known devices, which the two above do not hold back. */
+  smsPerDevice: number
+  /** Wrong SMS codes typed for one account per day. */
   smsFailsPerPhone: number
   /** Wrong SMS codes typed from one client address per day. */
   smsFailsPerAddress: number
+  /** Wrong SMS codes typed for one account by one client (its known device, else its address) per day. */
+  smsFailsPerClient: number
   /** Wrong tries one SMS code takes within its lifetime; the last one spends it. */
   smsCodeTries: number
   /** Wrong passwords for one account per hour (login and password change); the last one locks for 15 minutes. */
   passwordFailsPerAccount: number
   /** Wrong passwords from one client address per hour; the last one locks for 15 minutes. */
   passwordFailsPerAddress: number
+  /** Wrong passwords from one known device of the account per hour, which the two above do not hold back; the last one locks for 15 minutes. */
+  passwordFailsPerDevice: number
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
   smsPerPhone: 5,
   smsPerAddress: 10,
+  smsPerDevice: 5,
   smsFailsPerPhone: 10,
   smsFailsPerAddress: 20,
+  smsFailsPerClient: 5,
   smsCodeTries: 3,
   passwordFailsPerAccount: 10,
   passwordFailsPerAddress: 30,
+  passwordFailsPerDevice: 5,
 }
 
 /** Wrong passwords: the first 30% go at once, each later one waits 1 s, 2 s, 4 s … after the last, the maximum locks. */
@@ -141,22 +150,31 @@ function passwordRule(max: number): LimitRule {
 export class Limits {
   readonly smsToPhone: AttemptCounter
   readonly smsFromAddress: AttemptCounter
+  readonly smsToDevice: AttemptCounter
   readonly smsFailsForPhone: AttemptCounter
   readonly smsFailsFromAddress: AttemptCounter
+  readonly smsFailsForClient: AttemptCounter
   readonly passwordFailsForAccount: AttemptCounter
   readonly passwordFailsFromAddress: AttemptCounter
+  readonly passwordFailsForDevice: AttemptCounter
 
   constructor(readonly settings: LimitSettings = DEFAULT_LIMITS) {
     this.smsToPhone = new AttemptCounter({ max: settings.smsPerPhone, windowMs: HOUR })
     this.smsFromAddress = new AttemptCounter({ max: settings.smsPerAddress, windowMs: HOUR })
+    this.smsToDevice = new AttemptCounter({ max: settings.smsPerDevice, windowMs: HOUR })
     this.smsFailsForPhone = new AttemptCounter({ max: settings.smsFailsPerPhone, windowMs: DAY })
     this.smsFailsFromAddress = new AttemptCounter({ max: settings.smsFailsPerAddress, windowMs: DAY })
+    this.smsFailsForClient = new AttemptCounter({ max: settings.smsFailsPerClient, windowMs: DAY })
     this.passwordFailsForAccount = new AttemptCounter(passwordRule(settings.passwordFailsPerAccount))
     this.passwordFailsFromAddress = new AttemptCounter(passwordRule(settings.passwordFailsPerAddress))
+    this.passwordFailsForDevice = new AttemptCounter(passwordRule(settings.passwordFailsPerDevice))
   }
 
   private all(): AttemptCounter[] {
-    return [this.smsToPhone, this.smsFromAddress, this.smsFailsForPhone, this.smsFailsFromAddress, this.passwordFailsForAccount, this.passwordFailsFromAddress]
+    return [
+      this.smsToPhone, this.smsFromAddress, this.smsToDevice, this.smsFailsForPhone, this.smsFailsFromAddress, this.smsFailsForClient,
+      this.passwordFailsForAccount, this.passwordFailsFromAddress, this.passwordFailsForDevice,
+    ]
   }
 
   prune(now: number): void {

@@ -8,6 +8,8 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, type AppOptions } from './app'
 import { envelope } from './http/reply'
+import { HOTELS } from './data/hotels'
+import { roomsOf } from './data/rooms'
 import { handClock, startServer, type Client, type TestServer } from './test-server'
 
 const DEMO = '13800138000'
@@ -81,8 +83,8 @@ describe('SMS codes across sessions', () => {
   })
 
   it.each([
-    ['per phone', 10, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerAddress: 100 }],
-    ['per address', 20, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 100 }],
+    ['per phone', 10, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerAddress: 100, smsFailsPerClient: 100 }],
+    ['per address', 20, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 100, smsFailsPerClient: 100 }],
   ])('stops guessing %s after %s wrong codes from fresh sessions, the right code included', async (_, allowed, limits) => {
     const server = await serve({ limits })
     const guess = async () => {
@@ -137,6 +139,192 @@ describe('SMS codes across sessions', () => {
   })
 })
 
+describe('strangers and the owner’s known device', () => {
+  const NEW_PASSWORD = 'harbour-view-8'
+  const PLAN = roomsOf(HOTELS[0].id)[0].plans[0]
+  const guestOrder = (phone: string, code: SmsHeld) => ({
+    rid: PLAN.id, nameInfo: [{ lastName: '', firstName: '' }], RPID: PLAN.RPID, checkIn: '2026-02-04', checkOut: '2026-02-06',
+    roomNum: 1, peopleNum: 1, market_code: PLAN.market_code, bookState: '', lastName: '张', firstName: '三', arrivalDate: '14:00',
+    countryCode: '86', phone, curr_id: '1', source: 'b2c_app', captcha_id: code.captcha_id, captcha: code.captcha, note: '',
+  })
+  interface SmsHeld {
+    captcha_id: string
+    captcha: string
+    tries: number
+  }
+  type Server = Awaited<ReturnType<typeof serve>>
+  type Attempt = (client: Client, right: boolean) => Promise<Record<string, unknown>>
+
+  /** A browser that signed in as the demo user once and signed out again: it keeps only its device cookie. */
+  async function ownersDevice(server: Server): Promise<Client> {
+    const device = server.client()
+    expect((await login(device, DEMO, PASSWORD)).body.code).toBe(1)
+    await device.post('//b2c_web/Account/loginOut', {})
+    expect(device.cookie).toMatch(/^QDEVICE=[^;]+$/)
+    return device
+  }
+
+  /** An attempt that needs a code: a wrong one reuses the client's code for its three tries, a right one asks for a new code. */
+  function withCode(server: Server, phone: string, act: (client: Client, code: SmsHeld) => Promise<{ body: Record<string, unknown> }>): Attempt {
+    const held = new Map<Client, SmsHeld>()
+    return async (client, right) => {
+      let code = held.get(client)
+      if (right || !code || code.tries === 3) {
+        // past the resend interval of the client's session
+        server.clock.advance(61_000)
+        const sent = await sendCode(client, phone)
+        expect(sent.body.code).toBe(1)
+        code = { captcha_id: String(sent.body.captcha_id), captcha: await lastCode(client, phone), tries: 0 }
+        held.set(client, code)
+      }
+      code.tries++
+      return (await act(client, right ? code : { ...code, captcha: wrongOf(code.captcha) })).body
+    }
+  }
+
+  const PATHS: Array<[string, number, (server: Server) => Attempt]> = [
+    ['password login', 10, () => async (client, right) => (await login(client, DEMO, right ? PASSWORD : 'wrong-pass')).body],
+    ['SMS login', 10, (server) => withCode(server, DEMO, (client, code) => smsLogin(client, DEMO, code.captcha_id, code.captcha))],
+    [
+      'password recovery',
+      10,
+      (server) =>
+        withCode(server, DEMO, (client, code) =>
+          client.post('/b2c_web/account/phonePass', { user: DEMO, password: NEW_PASSWORD, comfirnPass: NEW_PASSWORD, captcha: code.captcha, captcha_id: code.captcha_id, lang: 'zh_cn' }),
+        ),
+    ],
+    ['guest order', 10, (server) => withCode(server, DEMO, (client, code) => client.post('/b2c_web/order/addOrder', guestOrder(DEMO, code), 'json'))],
+  ]
+  const WHO: Array<[string, 'stranger' | 'device']> = [
+    ['a stranger', 'stranger'],
+    ['the owner’s device', 'device'],
+  ]
+
+  it.each(WHO.flatMap(([who, failer]) => PATHS.map(([path, accountLimit, attempt]) => [who, path, failer, accountLimit, attempt] as const)))(
+    '%s fails at %s until refused: the other party is not held back',
+    async (_, __, failer, accountLimit, makeAttempt) => {
+      // one address stands for strangers from many: it may reach the account's own limit on wrong codes
+      const server = await serve({ limits: { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerClient: failer === 'stranger' ? 100 : 5 } })
+      const attempt = makeAttempt(server)
+      const device = await ownersDevice(server)
+      const stranger = server.client()
+      const failing = failer === 'stranger' ? stranger : device
+      let failures = 0
+      for (;;) {
+        // past the growing delays between wrong passwords, within the lock
+        server.clock.advance(65_000)
+        const body = await attempt(failing, false)
+        if (TOO_MANY.test(String(body.msg))) break
+        expect(body.code).toBe(-1)
+        failures++
+        expect(failures).toBeLessThanOrEqual(accountLimit)
+      }
+      // the caps the README states: 10 for the account from strangers, 5 for one known device
+      expect(failures).toBe(failer === 'stranger' ? accountLimit : 5)
+      const deviceTry = await attempt(device, true)
+      const strangerTry = await attempt(stranger, true)
+      const [held, free] = failer === 'stranger' ? [strangerTry, deviceTry] : [deviceTry, strangerTry]
+      expect(held.msg).toMatch(TOO_MANY)
+      expect(free.code).toBe(1)
+    },
+  )
+
+  it('lets a stranger’s code requests not use up those of the owner’s device', async () => {
+    const server = await serve()
+    const device = await ownersDevice(server)
+    const sends = async (client: Client, n: number) => {
+      const codes = []
+      for (let i = 0; i < n; i++) {
+        server.clock.advance(61_000)
+        codes.push((await sendCode(client, DEMO)).body.code)
+      }
+      return codes
+    }
+    expect(await sends(server.client(), 6)).toEqual([1, 1, 1, 1, 1, -1])
+    expect(await sends(device, 6)).toEqual([1, 1, 1, 1, 1, -1])
+  })
+
+  it.each([
+    ['wrong codes', { smsFailsPerPhone: 4, smsFailsPerClient: 100 }],
+    ['codes sent', { smsPerPhone: 4, smsFailsPerClient: 100 }],
+  ])('counts the %s for the account’s phone and e-mail address as one', async (what, limits) => {
+    const server = await serve({ limits })
+    const outcomes: unknown[] = []
+    for (const [user, area] of [[DEMO, '86'], ['demo@quorvel.example', 'Email'], [DEMO, '86'], ['DEMO@quorvel.example', 'Email'], [DEMO, '86']]) {
+      server.clock.advance(61_000)
+      const client = server.client()
+      const sent = await sendCode(client, user, area)
+      if (what === 'codes sent') {
+        outcomes.push(sent.body.code)
+        continue
+      }
+      const code = await lastCode(client, user)
+      outcomes.push((await smsLogin(client, user, sent.body.captcha_id, outcomes.length < 4 ? wrongOf(code) : code)).body.msg)
+    }
+    expect(outcomes.slice(0, 4)).toEqual(what === 'codes sent' ? [1, 1, 1, 1] : Array(4).fill('短信验证码错误'))
+    expect(String(outcomes[4])).toMatch(what === 'codes sent' ? /^-1$/ : TOO_MANY)
+  })
+
+  describe('cookies that make no known device', () => {
+    /** Locks the demo account for strangers, then tries the right password with the given cookie. */
+    async function loginWithCookie(server: Server, cookie: string): Promise<Record<string, unknown>> {
+      for (let i = 0; i < 10; i++) {
+        server.clock.advance(65_000)
+        await login(server.client(), DEMO, `wrong-${i}`)
+      }
+      const client = server.client()
+      client.cookie = cookie
+      return (await login(client, DEMO, PASSWORD)).body
+    }
+    const deviceCookie = async (server: Server) => (await ownersDevice(server)).cookie
+
+    it('takes the genuine one, across a restart with the same DEVICE_COOKIE_SECRET', async () => {
+      const secret = 'a-secret-of-at-least-thirty-two-characters'
+      const before = await deviceCookie(await serve({ deviceCookieSecret: secret }))
+      expect((await loginWithCookie(await serve({ deviceCookieSecret: secret }), before)).code).toBe(1)
+    })
+
+    it.each<[string, (server: Server) => Promise<string>]>([
+      ['no cookie', async () => ''],
+      ['a changed signature', async (server) => (await deviceCookie(server)).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+      ['another uid under the same signature', async (server) => (await deviceCookie(server)).replace('QDEVICE=10001.', 'QDEVICE=10002.')],
+      ['one signed by a server with another key', async () => deviceCookie(await serve({ deviceCookieSecret: 'another-secret-of-thirty-two-characters' }))],
+      ['one older than 180 days', async (server) => {
+        const cookie = await deviceCookie(server)
+        server.clock.advance(181 * 24 * HOUR)
+        return cookie
+      }],
+      ['one of another account', async (server) => {
+        const guest = server.client()
+        const place = withCode(server, '13912345678', (client, code) => client.post('/b2c_web/order/addOrder', guestOrder('13912345678', code), 'json'))
+        expect((await place(guest, true)).code).toBe(1)
+        return guest.cookie.split('; ').filter((c) => c.startsWith('QDEVICE=')).join()
+      }],
+      ['one the owner had before the password changed elsewhere', async (server) => {
+        const cookie = await deviceCookie(server)
+        const other = server.client()
+        await login(other, DEMO, PASSWORD)
+        const res = await other.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: PASSWORD, confirmPass: PASSWORD, lang: 'zh_cn', uid: '10001' })
+        expect(res.body.code).toBe(1)
+        return cookie
+      }],
+    ])('counts a client with %s as a stranger', async (_, cookieOf) => {
+      const server = await serve({ deviceCookieSecret: 'the-test-secret-of-thirty-two-characters' })
+      const cookie = await cookieOf(server)
+      expect((await loginWithCookie(server, cookie)).msg).toMatch(TOO_MANY)
+    })
+
+    it('keeps the device that changed the password known', async () => {
+      const server = await serve()
+      const device = server.client()
+      await login(device, DEMO, PASSWORD)
+      const res = await device.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: PASSWORD, confirmPass: PASSWORD, lang: 'zh_cn', uid: '10001' })
+      expect(res.body.code).toBe(1)
+      expect((await loginWithCookie(server, device.cookie)).code).toBe(1)
+    })
+  })
+})
+
 describe('wrong passwords', () => {
   it('delays an account after 3 wrong passwords from fresh sessions, then locks it after 10', async () => {
     const server = await serve({ limits: { passwordFailsPerAddress: 1000 } })
@@ -181,6 +369,8 @@ describe('wrong passwords', () => {
     const server = await serve({ limits: { passwordFailsPerAccount: 3, passwordFailsPerAddress: 1000 } })
     const client = server.client()
     await login(client, DEMO, PASSWORD)
+    // signed in, but its browser has lost the device cookie: counted as any other client
+    client.forget('QDEVICE')
     const change = (fields: Record<string, string>) =>
       client.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: 'fresh-pass', confirmPass: 'fresh-pass', lang: 'zh_cn', uid: '10001', ...fields })
     expect((await change({ newPass: 'x', confirmPass: 'x' })).body).toEqual({ code: -1, msg: '密码不能低于八位数' })
@@ -284,6 +474,8 @@ describe('sessions', () => {
     const server = await serve({ behindTls: true })
     const res = await server.client().fetch('/b2c_web/pub/vcode.png')
     expect(res.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Lax; Secure$/)
+    const signedIn = await login(server.client(), DEMO, PASSWORD)
+    expect(signedIn.headers.getSetCookie()).toEqual([expect.stringMatching(/^QSESSID=.*; HttpOnly; SameSite=Lax; Secure$/), expect.stringMatching(/^QDEVICE=.*; HttpOnly; SameSite=Lax; Secure$/)])
   })
 })
 

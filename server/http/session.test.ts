@@ -37,7 +37,10 @@ describe('session id at sign-in', () => {
     expect(planted).toMatch(/^QSESSID=/)
     const answer = await signInCall(client)
     expect(answer.body.code).toBe(1)
-    expect(answer.headers.get('set-cookie')).toMatch(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/)
+    expect(answer.headers.getSetCookie()).toEqual([
+      expect.stringMatching(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/),
+      expect.stringMatching(/^QDEVICE=[\w.-]{60,}; Path=\/; Max-Age=15552000; HttpOnly; SameSite=Lax$/),
+    ])
     expect(client.cookie).not.toBe(planted)
     expect((await me(client)).body.code).toBe(1)
 

@@ -102,7 +102,7 @@ describe('addOrder', () => {
     expect(pane.body).toMatchObject({ code: 1, orderList: [{ orderSn: (placed.body.info as { ordersn: string }).ordersn, orderState: 2 }] })
   })
 
-  it('counts wrong guest codes against the phone across fresh sessions, then refuses even the right one', async () => {
+  it('counts wrong guest codes against the phone and client across fresh sessions, then refuses even the right one', async () => {
     const phone = '13912340000'
     const attempt = async (right: boolean) => {
       clock.advance(13 * 60 * 1000) // stays under the hourly send limit
@@ -113,7 +113,8 @@ describe('addOrder', () => {
       const captcha = right ? code : code === '000000' ? '111111' : '000000'
       return (await guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')).body
     }
-    for (let i = 0; i < 10; i++) expect(await attempt(false)).toMatchObject({ code: -1, msg: '短信验证码错误' })
+    // one client (this address) may spend 5 of the phone's 10 a day
+    for (let i = 0; i < 5; i++) expect(await attempt(false)).toMatchObject({ code: -1, msg: '短信验证码错误' })
     const locked = await attempt(true)
     expect(locked.code).toBe(-1)
     expect(String(locked.msg)).toMatch(/尝试次数过多/)
