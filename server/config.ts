@@ -24,6 +24,7 @@ export interface Settings {
   sessionsPerUser: number
   hashConcurrency: number
   hashQueue: number
+  hashQueuePerClient: number
   /** Signs the device cookies; empty: random bytes drawn at start. */
   deviceCookieSecret: string
 }
@@ -55,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       passwordFailsPerAccount: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ACCOUNT', DEFAULT_LIMITS.passwordFailsPerAccount, 1),
       passwordFailsPerAddress: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ADDRESS', DEFAULT_LIMITS.passwordFailsPerAddress, 1),
       passwordFailsPerDevice: whole(env, 'LIMIT_PASSWORD_FAILS_PER_DEVICE', DEFAULT_LIMITS.passwordFailsPerDevice, 1),
+      loginsPerAccount: whole(env, 'LIMIT_LOGINS_PER_ACCOUNT', DEFAULT_LIMITS.loginsPerAccount, 1),
     },
     sessionsMax: whole(env, 'SESSIONS_MAX', DEFAULT_SESSION_RULES.max, 1),
     sessionsPerAddress: whole(env, 'SESSIONS_PER_ADDRESS', DEFAULT_SESSION_RULES.maxPerAddress, 1),
@@ -62,6 +64,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     sessionsPerUser: whole(env, 'SESSIONS_PER_USER', DEFAULT_SESSION_RULES.maxPerUser, 1),
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', DEFAULT_HASH_RULES.concurrency, 1),
     hashQueue: whole(env, 'HASH_QUEUE', DEFAULT_HASH_RULES.maxQueue, 0),
+    hashQueuePerClient: whole(env, 'HASH_QUEUE_PER_CLIENT', DEFAULT_HASH_RULES.maxQueuePerClient, 0),
     deviceCookieSecret: secret(env, 'DEVICE_COOKIE_SECRET'),
   }
 }

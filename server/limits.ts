@@ -126,6 +126,8 @@ export interface LimitSettings {
   passwordFailsPerAddress: number
   /** Wrong passwords from one known device of the account per hour, which the two above do not hold back; the last one locks for 15 minutes. */
   passwordFailsPerDevice: number
+  /** Successful password logins of one account per minute. */
+  loginsPerAccount: number
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
@@ -139,6 +141,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
   passwordFailsPerAccount: 10,
   passwordFailsPerAddress: 30,
   passwordFailsPerDevice: 5,
+  loginsPerAccount: 10,
 }
 
 /** Wrong passwords: the first 30% go at once, each later one waits 1 s, 2 s, 4 s … after the last, the maximum locks. */
@@ -157,6 +160,7 @@ export class Limits {
   readonly passwordFailsForAccount: AttemptCounter
   readonly passwordFailsFromAddress: AttemptCounter
   readonly passwordFailsForDevice: AttemptCounter
+  readonly loginsForAccount: AttemptCounter
 
   constructor(readonly settings: LimitSettings = DEFAULT_LIMITS) {
     this.smsToPhone = new AttemptCounter({ max: settings.smsPerPhone, windowMs: HOUR })
@@ -168,12 +172,13 @@ export class Limits {
     this.passwordFailsForAccount = new AttemptCounter(passwordRule(settings.passwordFailsPerAccount))
     this.passwordFailsFromAddress = new AttemptCounter(passwordRule(settings.passwordFailsPerAddress))
     this.passwordFailsForDevice = new AttemptCounter(passwordRule(settings.passwordFailsPerDevice))
+    this.loginsForAccount = new AttemptCounter({ max: settings.loginsPerAccount, windowMs: MINUTE })
   }
 
   private all(): AttemptCounter[] {
     return [
       this.smsToPhone, this.smsFromAddress, this.smsToDevice, this.smsFailsForPhone, this.smsFailsFromAddress, this.smsFailsForClient,
-      this.passwordFailsForAccount, this.passwordFailsFromAddress, this.passwordFailsForDevice,
+      this.passwordFailsForAccount, this.passwordFailsFromAddress, this.passwordFailsForDevice, this.loginsForAccount,
     ]
   }
 

@@ -24,7 +24,7 @@ const server = createApp({
   mapTiles: settings.mapTiles,
   limits: settings.limits,
   sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress, maxSignedIn: settings.sessionsSignedInMax, maxPerUser: settings.sessionsPerUser },
-  hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue },
+  hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue, maxQueuePerClient: settings.hashQueuePerClient },
   deviceCookieSecret: settings.deviceCookieSecret,
   // stands in for the SMS gateway; test mode keeps codes for its test route instead
   sendSms: settings.testMode ? undefined : (account, code) => console.info(`[sms] code for ${account}: ${code}`),

@@ -484,7 +484,8 @@ describe('password hashing under load', () => {
     const root = mkdtempSync(join(tmpdir(), 'quorvel-load-'))
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>')
     try {
-      const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
+      // one address and one account may keep 40 hashes waiting here, as the journeys' server lets them
+      const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2, maxQueuePerClient: 64 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
       const started = performance.now()
       const logins = Promise.all(Array.from({ length: 40 }, (_, i) => login(server.client(), DEMO, `wrong-${i}`)))
       await new Promise((resolve) => setTimeout(resolve, 20))
@@ -499,6 +500,58 @@ describe('password hashing under load', () => {
     } finally {
       rmSync(root, { recursive: true, force: true })
     }
+  })
+
+  /** A login POST from another loopback address, as from another client. */
+  function loginFrom(server: TestServer, localAddress: string, user: string, pass: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const body = new URLSearchParams({ user, pass, T: server.token(), type: 'app', lang: 'zh_cn' }).toString()
+    return new Promise((resolve, reject) => {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) }
+      const req = request({ host: '127.0.0.1', port: server.port, method: 'POST', path: '/b2c_web/account/login', localAddress, headers }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => (text += chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }))
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
+  }
+
+  it.each([
+    ['from one address', () => '127.0.0.1'],
+    ['from 80 addresses', (i: number) => `127.0.0.${10 + i}`],
+  ])('lets 80 parallel right-password logins for one account %s keep no other login out', async (_, from) => {
+    const other = { phone: '13912345678', password: 'harbour-view-8' }
+    const server = await serve({
+      hashing: { costLog2: 14 },
+      extraRoutes: (router) =>
+        router.post('/probe/addUser', (call) => {
+          call.app.data.users.add({ phone: other.phone, countryCode: '86', passwordHash: call.app.passwords.hashSync(other.password) })
+          return envelope(1, '')
+        }),
+    })
+    await server.client().post('/probe/addUser')
+    const flood = Promise.all(Array.from({ length: 80 }, (_, i) => loginFrom(server, from(i), DEMO, PASSWORD)))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const others = await Promise.all([loginFrom(server, '127.0.0.200', other.phone, other.password), loginFrom(server, '127.0.0.201', other.phone, 'wrong-pass')])
+    expect(others.map((answer) => answer.body.msg)).toEqual(['登录成功', '账号或密码错误'])
+    const answers = await flood
+    // the flood itself: a few hashed one after another, the rest refused at once as busy or past the minute's cap
+    expect(answers.filter((answer) => answer.body.code === 1).length).toBeLessThanOrEqual(10)
+    const refused = answers.filter((answer) => answer.status === 503 || TOO_MANY.test(String(answer.body.msg)))
+    expect(refused.length).toBe(answers.filter((answer) => answer.body.code !== 1).length)
+    expect(refused.length).toBeGreaterThanOrEqual(70)
+  })
+
+  it('signs one account in by password at most 10 times a minute', async () => {
+    const server = await serve()
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await login(server.client(), DEMO, PASSWORD)).body.code)
+    expect(codes).toEqual([...Array(10).fill(1), -1])
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toMatch(TOO_MANY)
+    server.clock.advance(60_000)
+    expect((await login(server.client(), DEMO, PASSWORD)).body.code).toBe(1)
   })
 
   it('answers busy once too many hashes wait', async () => {

@@ -7,6 +7,7 @@ import { envelope, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
 import { endOtherSessions, signIn } from '../http/sign-in'
 import { longestWait, retryText, type AttemptCounter } from '../limits'
+import type { HashOwner } from '../password'
 import { MAX_ACCOUNT_LENGTH, fitsArea } from '../validators'
 import {
   BAD_ACCOUNT, COMMON_PASSWORD, MIN_PASSWORD_LENGTH, NO_ACCOUNT, NO_SMS_CODE, NOT_SIGNED_IN, SHORT_PASSWORD, VCODE_REFUSAL, WRONG_USER, passwordRefusal,
@@ -34,6 +35,9 @@ const WRONG_LOGIN = '账号或密码错误'
 
 /** The key of an account's count of wrong passwords from clients that are not its known devices. */
 const passwordKey = (user: UserRow): string => `uid:${user.uid}`
+
+/** Hashing is shared out by client address and by account. */
+const hashOwner = (call: Call, account: string): HashOwner => ({ address: call.address, account })
 
 /** A new password makes the guesses at the old one moot; other sessions and devices go (see endOtherSessions). */
 function passwordSet(call: Call, user: UserRow, passwordHash: string): void {
@@ -73,11 +77,17 @@ async function login(call: Call): Promise<Reply> {
   if (account.length > MAX_ACCOUNT_LENGTH) return envelope(-1, WRONG_LOGIN)
   const user = app.data.users.byAccount(account)
   const key = user ? passwordKey(user) : `account:${account.toLowerCase()}`
+  // a flood of right passwords for one account is held back before it costs any hashing
+  const { loginsForAccount } = app.limits
+  const busy = loginsForAccount.wait(key, app.clock())
+  if (busy > 0) return envelope(-1, retryText(busy))
+  const owner = hashOwner(call, key)
   const outcome = await guardedPasswordCheck(call, key, user, () =>
-    user ? app.passwords.verify(password, user.passwordHash) : app.passwords.burn(password),
+    user ? app.passwords.verify(password, user.passwordHash, owner) : app.passwords.burn(password, owner),
   )
   if (typeof outcome === 'string') return envelope(-1, outcome)
   if (!user || !outcome) return envelope(-1, WRONG_LOGIN)
+  loginsForAccount.hit(key, app.clock())
   signIn(call, user.uid)
   return envelope(1, '登录成功', { info: toUserRecord(user) })
 }
@@ -96,7 +106,7 @@ async function register(call: Call): Promise<Reply> {
   const sms = smsRefusal(call, phone, params.get('captcha_id') ?? '', params.get('captcha') ?? '')
   if (sms) return envelope(-1, sms)
   if (app.data.users.byAccount(phone)) return envelope(-1, '该手机号已注册')
-  const passwordHash = await app.passwords.hash(password)
+  const passwordHash = await app.passwords.hash(password, hashOwner(call, `account:${phone.toLowerCase()}`))
   // the number may have been registered by another call while the hash ran
   if (app.data.users.byAccount(phone)) return envelope(-1, '该手机号已注册')
   app.data.users.add({ phone, countryCode: area, passwordHash })
@@ -131,7 +141,7 @@ async function phonePass(call: Call): Promise<Reply> {
   const user = app.data.users.byAccount(account)
   if (!user) return envelope(-1, NO_ACCOUNT)
   // whoever held the old password is signed out everywhere
-  passwordSet(call, user, await app.passwords.hash(password))
+  passwordSet(call, user, await app.passwords.hash(password, hashOwner(call, passwordKey(user))))
   return envelope(1, '密码修改成功')
 }
 
@@ -146,9 +156,10 @@ async function changePass(call: Call): Promise<Reply> {
   if ([...password].length < MIN_PASSWORD_LENGTH) return envelope(-1, SHORT_PASSWORD)
   if (password !== (params.get('confirmPass') ?? '')) return envelope(-1, '两次密码输入不一致')
   if (isCommonPassword(password)) return envelope(-1, COMMON_PASSWORD)
-  const outcome = await guardedPasswordCheck(call, passwordKey(user), user, () => app.passwords.verify(params.get('oldPass') ?? '', user.passwordHash))
+  const owner = hashOwner(call, passwordKey(user))
+  const outcome = await guardedPasswordCheck(call, passwordKey(user), user, () => app.passwords.verify(params.get('oldPass') ?? '', user.passwordHash, owner))
   if (typeof outcome === 'string') return envelope(-1, outcome)
   if (!outcome) return envelope(-1, '原密码错误')
-  passwordSet(call, user, await app.passwords.hash(password))
+  passwordSet(call, user, await app.passwords.hash(password, owner))
   return envelope(1, '密码修改成功')
 }
