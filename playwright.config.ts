@@ -53,7 +53,12 @@ export default defineConfig({
       LIMIT_SMS_FAILS_PER_ADDRESS: '10000',
       LIMIT_PASSWORD_FAILS_PER_ACCOUNT: '1000',
       LIMIT_PASSWORD_FAILS_PER_ADDRESS: '10000',
+      // the workers sign the demo user in by password, all from one address, often at the same moment
+      LIMIT_LOGINS_PER_ACCOUNT: '1000',
+      HASH_QUEUE_PER_CLIENT: '64',
       SESSIONS_PER_ADDRESS: '20000',
+      // many journeys sign in as the demo user at once
+      SESSIONS_PER_USER: '1000',
     },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,

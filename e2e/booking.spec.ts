@@ -84,7 +84,12 @@ test.describe('booking', () => {
     await fillContact(page, phone)
     await visible(page, 'button.code').click()
     await expect(visible(page, 'button.code')).toHaveText('59s后获取')
-    await field(page, '验证码').fill(await lastSms(page, phone))
+    const code = await lastSms(page, phone)
+    // a mistyped code is refused, and the same code still books: no wait for the countdown
+    await field(page, '验证码').fill(code.slice(0, 5) + String((Number(code[5]) + 1) % 10))
+    await placeOrder(page)
+    await expect(page.getByText('短信验证码错误')).toBeVisible()
+    await field(page, '验证码').fill(code)
     const ordered = page.waitForResponse((r) => r.url().endsWith('/b2c_web/order/addOrder'))
     await placeOrder(page)
     const answer = await (await ordered).json()

@@ -74,7 +74,7 @@ describe('session user', () => {
   it('refuses a userId of another user and sets an HttpOnly Lax cookie', async () => {
     const client = server.client()
     const login = await client.post('/b2c_web/account/login', { user: '13800138000', pass: 'quorvel2026', type: 'app', lang: 'zh_cn' })
-    expect(login.headers.get('set-cookie')).toMatch(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/)
+    expect(login.headers.getSetCookie()[0]).toMatch(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/)
     const res = await client.post('/b2c_web/account/getUserInfo', { userId: 10002 }, 'json')
     expect(res.body).toEqual({ code: 0, msg: '用户信息不符，请重新登录' })
   })

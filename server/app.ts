@@ -8,6 +8,7 @@ import { DEFAULT_BODY_LIMIT, Router, type Method } from './http/router'
 import { LargeBodies } from './http/large-bodies'
 import { Sessions, type Session, type SessionRules } from './http/session'
 import { BuiltApp } from './http/static'
+import { DeviceCookies, randomDeviceSecret } from './http/device'
 import { isLoopbackOrigin, originAllowed, originForHost, ownOrigins } from './http/origins'
 import { TLS_HEADERS, pageHeaders } from './http/policy'
 import { DEFAULT_CAPS, type CapSettings } from './caps'
@@ -52,6 +53,8 @@ export interface AppOptions {
   caps?: Partial<CapSettings>
   /** How long a client may take to send the request headers; HEADERS_TIMEOUT_MS unless a test says otherwise. */
   headersTimeoutMs?: number
+  /** Signs the device cookies; absent or empty: random bytes drawn at start. */
+  deviceCookieSecret?: string
 }
 
 /** How often expired sessions and old attempts are dropped. */
@@ -79,6 +82,7 @@ export function createApp(options: AppOptions = {}): Server {
     lastSms: testMode ? new Map() : undefined,
     passwords,
     limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }),
+    devices: new DeviceCookies(options.deviceCookieSecret ? Buffer.from(options.deviceCookieSecret) : randomDeviceSecret(), clock, options.behindTls ?? false),
     origins: [],
     caps,
     largeBodies: new LargeBodies(caps.largeBodiesMax, caps.largeBodiesPerUser),
@@ -156,13 +160,16 @@ export function createApp(options: AppOptions = {}): Server {
     if (route.token && !isTokenFresh(params.value('T'), clock(), app.tokenRule)) {
       return send(res, envelope(-1, '请求已失效，请稍后重试'))
     }
-    const session = app.sessions.open(req, res)
+    const session = app.sessions.open(req)
     const refusal = userMismatch(params, session)
     if (refusal) return send(res, refusal)
     const idAtStart = session.id
-    const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app })
-    // a sign-in gave the session a new id, or a sign-out ended it: the cookie follows
-    if (session.ended || session.id !== idAtStart) res.setHeader('Set-Cookie', app.sessions.cookie(session))
+    const cookies: string[] = []
+    const reply = await route.handler({ req, params, session, origin, address: clientAddress(req), app, cookies })
+    app.sessions.keep(session)
+    // the call stored a new session, a sign-in gave it a new id, or a sign-out ended it: the cookie follows
+    if (session.ended || session.id !== idAtStart) cookies.unshift(app.sessions.cookie(session))
+    if (cookies.length > 0) res.setHeader('Set-Cookie', cookies)
     send(res, reply)
   }
 

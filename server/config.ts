@@ -21,9 +21,14 @@ export interface Settings {
   limits: LimitSettings
   sessionsMax: number
   sessionsPerAddress: number
+  sessionsSignedInMax: number
+  sessionsPerUser: number
   hashConcurrency: number
   hashQueue: number
   caps: CapSettings
+  hashQueuePerClient: number
+  /** Signs the device cookies; empty: random bytes drawn at start. */
+  deviceCookieSecret: string
 }
 
 export const DEFAULT_TOKEN_FACTOR = 7
@@ -45,13 +50,20 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     limits: {
       smsPerPhone: whole(env, 'LIMIT_SMS_PER_PHONE', DEFAULT_LIMITS.smsPerPhone, 1),
       smsPerAddress: whole(env, 'LIMIT_SMS_PER_ADDRESS', DEFAULT_LIMITS.smsPerAddress, 1),
+      smsPerDevice: whole(env, 'LIMIT_SMS_PER_DEVICE', DEFAULT_LIMITS.smsPerDevice, 1),
       smsFailsPerPhone: whole(env, 'LIMIT_SMS_FAILS_PER_PHONE', DEFAULT_LIMITS.smsFailsPerPhone, 1),
       smsFailsPerAddress: whole(env, 'LIMIT_SMS_FAILS_PER_ADDRESS', DEFAULT_LIMITS.smsFailsPerAddress, 1),
+      smsFailsPerClient: whole(env, 'LIMIT_SMS_FAILS_PER_CLIENT', DEFAULT_LIMITS.smsFailsPerClient, 1),
+      smsCodeTries: whole(env, 'LIMIT_SMS_CODE_TRIES', DEFAULT_LIMITS.smsCodeTries, 1),
       passwordFailsPerAccount: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ACCOUNT', DEFAULT_LIMITS.passwordFailsPerAccount, 1),
       passwordFailsPerAddress: whole(env, 'LIMIT_PASSWORD_FAILS_PER_ADDRESS', DEFAULT_LIMITS.passwordFailsPerAddress, 1),
+      passwordFailsPerDevice: whole(env, 'LIMIT_PASSWORD_FAILS_PER_DEVICE', DEFAULT_LIMITS.passwordFailsPerDevice, 1),
+      loginsPerAccount: whole(env, 'LIMIT_LOGINS_PER_ACCOUNT', DEFAULT_LIMITS.loginsPerAccount, 1),
     },
     sessionsMax: whole(env, 'SESSIONS_MAX', DEFAULT_SESSION_RULES.max, 1),
     sessionsPerAddress: whole(env, 'SESSIONS_PER_ADDRESS', DEFAULT_SESSION_RULES.maxPerAddress, 1),
+    sessionsSignedInMax: whole(env, 'SESSIONS_SIGNED_IN_MAX', DEFAULT_SESSION_RULES.maxSignedIn, 1),
+    sessionsPerUser: whole(env, 'SESSIONS_PER_USER', DEFAULT_SESSION_RULES.maxPerUser, 1),
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', DEFAULT_HASH_RULES.concurrency, 1),
     hashQueue: whole(env, 'HASH_QUEUE', DEFAULT_HASH_RULES.maxQueue, 0),
     caps: {
@@ -63,6 +75,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       largeBodiesPerUser: whole(env, 'LARGE_BODIES_PER_USER', DEFAULT_CAPS.largeBodiesPerUser, 1),
       connectionsMax: whole(env, 'CONNECTIONS_MAX', DEFAULT_CAPS.connectionsMax, 1),
     },
+    hashQueuePerClient: whole(env, 'HASH_QUEUE_PER_CLIENT', DEFAULT_HASH_RULES.maxQueuePerClient, 0),
+    deviceCookieSecret: secret(env, 'DEVICE_COOKIE_SECRET'),
   }
 }
 
@@ -72,6 +86,13 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
   const n = Number(text)
   if (!/^\d+$/.test(text) || !Number.isSafeInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`)
   return n
+}
+
+/** A signing key: empty, or long enough not to be guessed. */
+function secret(env: NodeJS.ProcessEnv, name: string): string {
+  const text = env[name] ?? ''
+  if (text !== '' && text.length < 32) throw new Error(`${name} must have at least 32 characters (or be left out for a random key)`)
+  return text
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {

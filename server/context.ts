@@ -2,6 +2,7 @@
 import type { CapSettings } from './caps'
 import type { DemoData } from './data'
 import type { LargeBodies } from './http/large-bodies'
+import type { DeviceCookies } from './http/device'
 import type { Sessions } from './http/session'
 import type { Limits } from './limits'
 import type { PasswordHasher } from './password'
@@ -23,6 +24,8 @@ export interface AppContext {
   passwords: PasswordHasher
   /** Attempt counters across sessions: SMS codes sent and checked, wrong passwords. */
   limits: Limits
+  /** Signs and reads the cookies that make a browser a known device of an account. */
+  devices: DeviceCookies
   /** The server's own origins, known once it listens. */
   origins: string[]
   /** Caps on orders, feedback, large bodies and connections. */

@@ -28,10 +28,31 @@ describe('AttemptCounter', () => {
       now += counter.wait('a', now)
     }
     expect(waits).toEqual([0, 1000, 2000, 4000, 8000, 15 * MIN])
-    // after the lock the count starts again
+    // the lock ends, but the six failures are still within the hour: the next waits until the first leaves it
+    now += 15 * MIN
+    expect(counter.wait('a', now)).toBe(60 * MIN - now)
+    now = 60 * MIN
     expect(counter.wait('a', now)).toBe(0)
+    // the two at 0 have left the hour: five are counted, so the next one waits a delay, not the lock
     counter.hit('a', now)
-    expect(counter.wait('a', now)).toBe(0)
+    expect(counter.wait('a', now)).toBe(8000)
+  })
+
+  it.each([
+    ['with a lock and delays', { max: 10, windowMs: 60 * MIN, lockMs: 15 * MIN, free: 3, delayMs: 1000 }],
+    ['with a lock only', { max: 10, windowMs: 60 * MIN, lockMs: 15 * MIN }],
+    ['sliding only', { max: 10, windowMs: 60 * MIN }],
+  ])('lets no more than the maximum through in any window, %s, to a guesser who tries as soon as allowed', (_, rule) => {
+    const counter = new AttemptCounter(rule)
+    const allowed: number[] = []
+    for (let now = 0; now < 6 * 60 * MIN; now += 1000) {
+      if (counter.wait('a', now) > 0) continue
+      allowed.push(now)
+      counter.hit('a', now)
+    }
+    const mostInAWindow = Math.max(...allowed.map((t) => allowed.filter((u) => u >= t && u < t + rule.windowMs).length))
+    expect(mostInAWindow).toBe(rule.max)
+    expect(allowed.length).toBeLessThanOrEqual(6 * rule.max)
   })
 
   it('forgets a key on success and prunes old keys', () => {

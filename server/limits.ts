@@ -5,7 +5,7 @@ export interface LimitRule {
   /** Attempts counted within the window; reaching it refuses until the window lets one go (or the lock ends). */
   max: number
   windowMs: number
-  /** Once `max` is reached, refuse for this long after the last attempt instead of sliding with the window. */
+  /** Once `max` is reached, refuse for at least this long after the last attempt, and until the window lets one go. */
   lockMs?: number
   /** Attempts that go without delay; each one after them waits `delayMs`, doubled each time (at most the lock), after the last. */
   free?: number
@@ -44,16 +44,17 @@ export class AttemptCounter {
     return Math.max(0, until - now)
   }
 
-  /** Counts one attempt for the key; with a lock rule, the attempt that reaches the maximum starts the lock. */
+  /**
+   * Counts one attempt for the key; with a lock rule, the attempt that reaches the maximum starts the lock.
+   * The attempts stay counted through the lock, so that after it the window still holds them: no more
+   * than `max` attempts are ever checked within one window.
+   */
   hit(key: string, now: number): void {
     const track = this.byKey.get(key) ?? { times: [], lockedUntil: 0 }
     const times = this.fresh(track, now)
     times.push(now)
     if (times.length > this.rule.max) times.splice(0, times.length - this.rule.max)
-    if (this.rule.lockMs !== undefined && times.length >= this.rule.max) {
-      track.lockedUntil = now + this.rule.lockMs
-      times.length = 0
-    }
+    if (this.rule.lockMs !== undefined && times.length >= this.rule.max) track.lockedUntil = now + this.rule.lockMs
     this.byKey.delete(key)
     this.byKey.set(key, track)
     if (this.byKey.size > MAX_KEYS) this.byKey.delete(this.byKey.keys().next().value as string)
@@ -105,27 +106,42 @@ export const LOCK_MS = 15 * MINUTE
 
 /** The numbers behind the limits; each is a setting (see config.ts). */
 export interface LimitSettings {
-  /** SMS codes sent to one phone or e-mail address per hour, whatever the session. */
+  /** SMS codes sent to one account (phone or e-mail address) per hour, whatever the session. */
   smsPerPhone: number
   /** SMS codes sent for one client address per hour. */
   smsPerAddress: number
-  /** Wrong SMS codes typed for one phone or e-mail address per day. */
+  /** SMS codes sent to an account per hour at the ask of one of its known devices, which the two above do not hold back. */
+  smsPerDevice: number
+  /** Wrong SMS codes typed for one account per day. */
   smsFailsPerPhone: number
   /** Wrong SMS codes typed from one client address per day. */
   smsFailsPerAddress: number
+  /** Wrong SMS codes typed for one account by one client (its known device, else its address) per day. */
+  smsFailsPerClient: number
+  /** Wrong tries one SMS code takes within its lifetime; the last one spends it. */
+  smsCodeTries: number
   /** Wrong passwords for one account per hour (login and password change); the last one locks for 15 minutes. */
   passwordFailsPerAccount: number
   /** Wrong passwords from one client address per hour; the last one locks for 15 minutes. */
   passwordFailsPerAddress: number
+  /** Wrong passwords from one known device of the account per hour, which the two above do not hold back; the last one locks for 15 minutes. */
+  passwordFailsPerDevice: number
+  /** Successful password logins of one account per minute. */
+  loginsPerAccount: number
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
   smsPerPhone: 5,
   smsPerAddress: 10,
+  smsPerDevice: 5,
   smsFailsPerPhone: 10,
   smsFailsPerAddress: 20,
+  smsFailsPerClient: 5,
+  smsCodeTries: 3,
   passwordFailsPerAccount: 10,
   passwordFailsPerAddress: 30,
+  passwordFailsPerDevice: 5,
+  loginsPerAccount: 10,
 }
 
 /** Wrong passwords: the first 30% go at once, each later one waits 1 s, 2 s, 4 s … after the last, the maximum locks. */
@@ -137,22 +153,33 @@ function passwordRule(max: number): LimitRule {
 export class Limits {
   readonly smsToPhone: AttemptCounter
   readonly smsFromAddress: AttemptCounter
+  readonly smsToDevice: AttemptCounter
   readonly smsFailsForPhone: AttemptCounter
   readonly smsFailsFromAddress: AttemptCounter
+  readonly smsFailsForClient: AttemptCounter
   readonly passwordFailsForAccount: AttemptCounter
   readonly passwordFailsFromAddress: AttemptCounter
+  readonly passwordFailsForDevice: AttemptCounter
+  readonly loginsForAccount: AttemptCounter
 
   constructor(readonly settings: LimitSettings = DEFAULT_LIMITS) {
     this.smsToPhone = new AttemptCounter({ max: settings.smsPerPhone, windowMs: HOUR })
     this.smsFromAddress = new AttemptCounter({ max: settings.smsPerAddress, windowMs: HOUR })
+    this.smsToDevice = new AttemptCounter({ max: settings.smsPerDevice, windowMs: HOUR })
     this.smsFailsForPhone = new AttemptCounter({ max: settings.smsFailsPerPhone, windowMs: DAY })
     this.smsFailsFromAddress = new AttemptCounter({ max: settings.smsFailsPerAddress, windowMs: DAY })
+    this.smsFailsForClient = new AttemptCounter({ max: settings.smsFailsPerClient, windowMs: DAY })
     this.passwordFailsForAccount = new AttemptCounter(passwordRule(settings.passwordFailsPerAccount))
     this.passwordFailsFromAddress = new AttemptCounter(passwordRule(settings.passwordFailsPerAddress))
+    this.passwordFailsForDevice = new AttemptCounter(passwordRule(settings.passwordFailsPerDevice))
+    this.loginsForAccount = new AttemptCounter({ max: settings.loginsPerAccount, windowMs: MINUTE })
   }
 
   private all(): AttemptCounter[] {
-    return [this.smsToPhone, this.smsFromAddress, this.smsFailsForPhone, this.smsFailsFromAddress, this.passwordFailsForAccount, this.passwordFailsFromAddress]
+    return [
+      this.smsToPhone, this.smsFromAddress, this.smsToDevice, this.smsFailsForPhone, this.smsFailsFromAddress, this.smsFailsForClient,
+      this.passwordFailsForAccount, this.passwordFailsFromAddress, this.passwordFailsForDevice, this.loginsForAccount,
+    ]
   }
 
   prune(now: number): void {

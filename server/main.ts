@@ -23,8 +23,9 @@ const server = createApp({
   behindTls: settings.behindTls,
   mapTiles: settings.mapTiles,
   limits: settings.limits,
-  sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress },
-  hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue },
+  sessions: { max: settings.sessionsMax, maxPerAddress: settings.sessionsPerAddress, maxSignedIn: settings.sessionsSignedInMax, maxPerUser: settings.sessionsPerUser },
+  hashing: { concurrency: settings.hashConcurrency, maxQueue: settings.hashQueue, maxQueuePerClient: settings.hashQueuePerClient },
+  deviceCookieSecret: settings.deviceCookieSecret,
   caps: settings.caps,
   // stands in for the SMS gateway; test mode keeps codes for its test route instead
   sendSms: settings.testMode ? undefined : (account, code) => console.info(`[sms] code for ${account}: ${code}`),
@@ -47,7 +48,8 @@ server.listen(settings.port, settings.host, () => {
   console.info(`  own origins: ${settings.origins.length ? settings.origins.join(', ') : `http://localhost:${port}, http://127.0.0.1:${port}`}${settings.behindTls ? ' (behind TLS)' : ''}`)
   console.info(
     `  limits: SMS ${limits.smsPerPhone}/h per account, ${limits.smsPerAddress}/h per address; wrong SMS codes ${limits.smsFailsPerPhone}/day per account, ${limits.smsFailsPerAddress}/day per address;` +
-      ` wrong passwords ${limits.passwordFailsPerAccount}/h per account, ${limits.passwordFailsPerAddress}/h per address`,
+      ` wrong passwords ${limits.passwordFailsPerAccount}/h per account, ${limits.passwordFailsPerAddress}/h per address;` +
+      ` a known device: ${limits.smsPerDevice} SMS/h, ${limits.smsFailsPerClient} wrong SMS codes/day, ${limits.passwordFailsPerDevice} wrong passwords/h`,
   )
   const { caps } = settings
   console.info(

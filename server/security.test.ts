@@ -9,6 +9,8 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, type AppOptions } from './app'
 import { envelope } from './http/reply'
+import { HOTELS } from './data/hotels'
+import { roomsOf } from './data/rooms'
 import { handClock, startServer, type Client, type TestServer } from './test-server'
 
 const DEMO = '13800138000'
@@ -49,6 +51,18 @@ function rawRequest(port: number, method: string, path: string, headers: Record<
   })
 }
 
+/** A GET from another loopback address, as from another client. */
+function fromAddress(port: number, localAddress: string, path: string): Promise<{ status: number }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, localAddress }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode ?? 0 }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
 describe('SMS codes across sessions', () => {
   it('sends at most 5 codes an hour to one phone, whatever the session', async () => {
     const server = await serve()
@@ -70,8 +84,8 @@ describe('SMS codes across sessions', () => {
   })
 
   it.each([
-    ['per phone', 10, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerAddress: 100 }],
-    ['per address', 20, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 100 }],
+    ['per phone', 10, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerAddress: 100, smsFailsPerClient: 100 }],
+    ['per address', 20, { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 100, smsFailsPerClient: 100 }],
   ])('stops guessing %s after %s wrong codes from fresh sessions, the right code included', async (_, allowed, limits) => {
     const server = await serve({ limits })
     const guess = async () => {
@@ -93,6 +107,20 @@ describe('SMS codes across sessions', () => {
     expect((await smsLogin(next.client, DEMO, next.captcha_id, next.code)).body.code).toBe(1)
   })
 
+  it.each([
+    ['phone', { smsFailsPerPhone: 3, smsFailsPerAddress: 100 }],
+    ['address', { smsFailsPerPhone: 100, smsFailsPerAddress: 3 }],
+  ])('counts each mistyped try of one code against the %s', async (_, limits) => {
+    const server = await serve({ limits })
+    const client = server.client()
+    const { captcha_id } = (await sendCode(client, DEMO)).body
+    const code = await lastCode(client, DEMO)
+    for (let i = 0; i < 3; i++) expect((await smsLogin(client, DEMO, captcha_id, wrongOf(code))).body.msg).toBe('短信验证码错误')
+    const next = server.client()
+    const again = (await sendCode(next, DEMO)).body.captcha_id
+    expect((await smsLogin(next, DEMO, again, await lastCode(next, DEMO))).body.msg).toMatch(TOO_MANY)
+  })
+
   it('counts wrong codes for the registration and the recovery too', async () => {
     const server = await serve({ limits: { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerPhone: 2 } })
     const phone = '13712345678'
@@ -100,7 +128,7 @@ describe('SMS codes across sessions', () => {
       const client = server.client()
       const { captcha_id } = (await sendCode(client, DEMO)).body
       const code = await lastCode(client, DEMO)
-      const res = await client.post(path, { user: DEMO, captcha_id, captcha: wrongOf(code), password: 'password1', comfirnPass: 'password1', lang: 'zh_cn' })
+      const res = await client.post(path, { user: DEMO, captcha_id, captcha: wrongOf(code), password: 'harbour-view-8', comfirnPass: 'harbour-view-8', lang: 'zh_cn' })
       expect(res.body.code).toBe(-1)
     }
     const client = server.client()
@@ -109,6 +137,192 @@ describe('SMS codes across sessions', () => {
     // another phone is not held back
     const other = server.client()
     expect((await sendCode(other, phone)).body.code).toBe(1)
+  })
+})
+
+describe('strangers and the owner’s known device', () => {
+  const NEW_PASSWORD = 'harbour-view-8'
+  const PLAN = roomsOf(HOTELS[0].id)[0].plans[0]
+  const guestOrder = (phone: string, code: SmsHeld) => ({
+    rid: PLAN.id, nameInfo: [{ lastName: '', firstName: '' }], RPID: PLAN.RPID, checkIn: '2026-02-04', checkOut: '2026-02-06',
+    roomNum: 1, peopleNum: 1, market_code: PLAN.market_code, bookState: '', lastName: '张', firstName: '三', arrivalDate: '14:00',
+    countryCode: '86', phone, curr_id: '1', source: 'b2c_app', captcha_id: code.captcha_id, captcha: code.captcha, note: '',
+  })
+  interface SmsHeld {
+    captcha_id: string
+    captcha: string
+    tries: number
+  }
+  type Server = Awaited<ReturnType<typeof serve>>
+  type Attempt = (client: Client, right: boolean) => Promise<Record<string, unknown>>
+
+  /** A browser that signed in as the demo user once and signed out again: it keeps only its device cookie. */
+  async function ownersDevice(server: Server): Promise<Client> {
+    const device = server.client()
+    expect((await login(device, DEMO, PASSWORD)).body.code).toBe(1)
+    await device.post('//b2c_web/Account/loginOut', {})
+    expect(device.cookie).toMatch(/^QDEVICE=[^;]+$/)
+    return device
+  }
+
+  /** An attempt that needs a code: a wrong one reuses the client's code for its three tries, a right one asks for a new code. */
+  function withCode(server: Server, phone: string, act: (client: Client, code: SmsHeld) => Promise<{ body: Record<string, unknown> }>): Attempt {
+    const held = new Map<Client, SmsHeld>()
+    return async (client, right) => {
+      let code = held.get(client)
+      if (right || !code || code.tries === 3) {
+        // past the resend interval of the client's session
+        server.clock.advance(61_000)
+        const sent = await sendCode(client, phone)
+        expect(sent.body.code).toBe(1)
+        code = { captcha_id: String(sent.body.captcha_id), captcha: await lastCode(client, phone), tries: 0 }
+        held.set(client, code)
+      }
+      code.tries++
+      return (await act(client, right ? code : { ...code, captcha: wrongOf(code.captcha) })).body
+    }
+  }
+
+  const PATHS: Array<[string, number, (server: Server) => Attempt]> = [
+    ['password login', 10, () => async (client, right) => (await login(client, DEMO, right ? PASSWORD : 'wrong-pass')).body],
+    ['SMS login', 10, (server) => withCode(server, DEMO, (client, code) => smsLogin(client, DEMO, code.captcha_id, code.captcha))],
+    [
+      'password recovery',
+      10,
+      (server) =>
+        withCode(server, DEMO, (client, code) =>
+          client.post('/b2c_web/account/phonePass', { user: DEMO, password: NEW_PASSWORD, comfirnPass: NEW_PASSWORD, captcha: code.captcha, captcha_id: code.captcha_id, lang: 'zh_cn' }),
+        ),
+    ],
+    ['guest order', 10, (server) => withCode(server, DEMO, (client, code) => client.post('/b2c_web/order/addOrder', guestOrder(DEMO, code), 'json'))],
+  ]
+  const WHO: Array<[string, 'stranger' | 'device']> = [
+    ['a stranger', 'stranger'],
+    ['the owner’s device', 'device'],
+  ]
+
+  it.each(WHO.flatMap(([who, failer]) => PATHS.map(([path, accountLimit, attempt]) => [who, path, failer, accountLimit, attempt] as const)))(
+    '%s fails at %s until refused: the other party is not held back',
+    async (_, __, failer, accountLimit, makeAttempt) => {
+      // one address stands for strangers from many: it may reach the account's own limit on wrong codes
+      const server = await serve({ limits: { smsPerPhone: 100, smsPerAddress: 100, smsFailsPerClient: failer === 'stranger' ? 100 : 5 } })
+      const attempt = makeAttempt(server)
+      const device = await ownersDevice(server)
+      const stranger = server.client()
+      const failing = failer === 'stranger' ? stranger : device
+      let failures = 0
+      for (;;) {
+        // past the growing delays between wrong passwords, within the lock
+        server.clock.advance(65_000)
+        const body = await attempt(failing, false)
+        if (TOO_MANY.test(String(body.msg))) break
+        expect(body.code).toBe(-1)
+        failures++
+        expect(failures).toBeLessThanOrEqual(accountLimit)
+      }
+      // the caps the README states: 10 for the account from strangers, 5 for one known device
+      expect(failures).toBe(failer === 'stranger' ? accountLimit : 5)
+      const deviceTry = await attempt(device, true)
+      const strangerTry = await attempt(stranger, true)
+      const [held, free] = failer === 'stranger' ? [strangerTry, deviceTry] : [deviceTry, strangerTry]
+      expect(held.msg).toMatch(TOO_MANY)
+      expect(free.code).toBe(1)
+    },
+  )
+
+  it('lets a stranger’s code requests not use up those of the owner’s device', async () => {
+    const server = await serve()
+    const device = await ownersDevice(server)
+    const sends = async (client: Client, n: number) => {
+      const codes = []
+      for (let i = 0; i < n; i++) {
+        server.clock.advance(61_000)
+        codes.push((await sendCode(client, DEMO)).body.code)
+      }
+      return codes
+    }
+    expect(await sends(server.client(), 6)).toEqual([1, 1, 1, 1, 1, -1])
+    expect(await sends(device, 6)).toEqual([1, 1, 1, 1, 1, -1])
+  })
+
+  it.each([
+    ['wrong codes', { smsFailsPerPhone: 4, smsFailsPerClient: 100 }],
+    ['codes sent', { smsPerPhone: 4, smsFailsPerClient: 100 }],
+  ])('counts the %s for the account’s phone and e-mail address as one', async (what, limits) => {
+    const server = await serve({ limits })
+    const outcomes: unknown[] = []
+    for (const [user, area] of [[DEMO, '86'], ['demo@quorvel.example', 'Email'], [DEMO, '86'], ['DEMO@quorvel.example', 'Email'], [DEMO, '86']]) {
+      server.clock.advance(61_000)
+      const client = server.client()
+      const sent = await sendCode(client, user, area)
+      if (what === 'codes sent') {
+        outcomes.push(sent.body.code)
+        continue
+      }
+      const code = await lastCode(client, user)
+      outcomes.push((await smsLogin(client, user, sent.body.captcha_id, outcomes.length < 4 ? wrongOf(code) : code)).body.msg)
+    }
+    expect(outcomes.slice(0, 4)).toEqual(what === 'codes sent' ? [1, 1, 1, 1] : Array(4).fill('短信验证码错误'))
+    expect(String(outcomes[4])).toMatch(what === 'codes sent' ? /^-1$/ : TOO_MANY)
+  })
+
+  describe('cookies that make no known device', () => {
+    /** Locks the demo account for strangers, then tries the right password with the given cookie. */
+    async function loginWithCookie(server: Server, cookie: string): Promise<Record<string, unknown>> {
+      for (let i = 0; i < 10; i++) {
+        server.clock.advance(65_000)
+        await login(server.client(), DEMO, `wrong-${i}`)
+      }
+      const client = server.client()
+      client.cookie = cookie
+      return (await login(client, DEMO, PASSWORD)).body
+    }
+    const deviceCookie = async (server: Server) => (await ownersDevice(server)).cookie
+
+    it('takes the genuine one, across a restart with the same DEVICE_COOKIE_SECRET', async () => {
+      const secret = 'a-secret-of-at-least-thirty-two-characters'
+      const before = await deviceCookie(await serve({ deviceCookieSecret: secret }))
+      expect((await loginWithCookie(await serve({ deviceCookieSecret: secret }), before)).code).toBe(1)
+    })
+
+    it.each<[string, (server: Server) => Promise<string>]>([
+      ['no cookie', async () => ''],
+      ['a changed signature', async (server) => (await deviceCookie(server)).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+      ['another uid under the same signature', async (server) => (await deviceCookie(server)).replace('QDEVICE=10001.', 'QDEVICE=10002.')],
+      ['one signed by a server with another key', async () => deviceCookie(await serve({ deviceCookieSecret: 'another-secret-of-thirty-two-characters' }))],
+      ['one older than 180 days', async (server) => {
+        const cookie = await deviceCookie(server)
+        server.clock.advance(181 * 24 * HOUR)
+        return cookie
+      }],
+      ['one of another account', async (server) => {
+        const guest = server.client()
+        const place = withCode(server, '13912345678', (client, code) => client.post('/b2c_web/order/addOrder', guestOrder('13912345678', code), 'json'))
+        expect((await place(guest, true)).code).toBe(1)
+        return guest.cookie.split('; ').filter((c) => c.startsWith('QDEVICE=')).join()
+      }],
+      ['one the owner had before the password changed elsewhere', async (server) => {
+        const cookie = await deviceCookie(server)
+        const other = server.client()
+        await login(other, DEMO, PASSWORD)
+        const res = await other.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: PASSWORD, confirmPass: PASSWORD, lang: 'zh_cn', uid: '10001' })
+        expect(res.body.code).toBe(1)
+        return cookie
+      }],
+    ])('counts a client with %s as a stranger', async (_, cookieOf) => {
+      const server = await serve({ deviceCookieSecret: 'the-test-secret-of-thirty-two-characters' })
+      const cookie = await cookieOf(server)
+      expect((await loginWithCookie(server, cookie)).msg).toMatch(TOO_MANY)
+    })
+
+    it('keeps the device that changed the password known', async () => {
+      const server = await serve()
+      const device = server.client()
+      await login(device, DEMO, PASSWORD)
+      const res = await device.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: PASSWORD, confirmPass: PASSWORD, lang: 'zh_cn', uid: '10001' })
+      expect(res.body.code).toBe(1)
+      expect((await loginWithCookie(server, device.cookie)).code).toBe(1)
+    })
   })
 })
 
@@ -127,7 +341,20 @@ describe('wrong passwords', () => {
     expect(outcomes).toEqual(Array(10).fill('账号或密码错误'))
     expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toBe('尝试次数过多，请15分钟后再试')
     server.clock.advance(15 * 60 * 1000)
+    // the lock is over, but the ten failures are still within the hour
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toBe('尝试次数过多，请43分钟后再试')
+    server.clock.advance(43 * 60 * 1000)
     expect((await login(server.client(), DEMO, PASSWORD)).body.code).toBe(1)
+  })
+
+  it('checks no more than 10 guesses an hour for an account, however the guesser times them', async () => {
+    const server = await serve({ limits: { passwordFailsPerAddress: 1000 } })
+    let checked = 0
+    for (let minute = 0; minute < 120; minute++) {
+      if ((await login(server.client(), DEMO, `wrong-${minute}`)).body.msg === '账号或密码错误') checked++
+      server.clock.advance(60 * 1000)
+    }
+    expect(checked).toBeLessThanOrEqual(20)
   })
 
   it('counts per client address across accounts', async () => {
@@ -143,6 +370,8 @@ describe('wrong passwords', () => {
     const server = await serve({ limits: { passwordFailsPerAccount: 3, passwordFailsPerAddress: 1000 } })
     const client = server.client()
     await login(client, DEMO, PASSWORD)
+    // signed in, but its browser has lost the device cookie: counted as any other client
+    client.forget('QDEVICE')
     const change = (fields: Record<string, string>) =>
       client.post('/b2c_web/Account/changePass', { oldPass: PASSWORD, newPass: 'fresh-pass', confirmPass: 'fresh-pass', lang: 'zh_cn', uid: '10001', ...fields })
     expect((await change({ newPass: 'x', confirmPass: 'x' })).body).toEqual({ code: -1, msg: '密码不能低于八位数' })
@@ -209,23 +438,45 @@ describe('sessions', () => {
     expect((await me(client)).body.code).toBe(code)
   })
 
-  it('holds a capped number of sessions per address, dropping the least recently used', async () => {
+  it('lets no flood of cookie-less calls or picture codes, from one address or many, sign anybody out', async () => {
+    const server = await serve({ sessions: { max: 5, maxPerAddress: 3 } })
+    const users = [server.client(), server.client()]
+    for (const user of users) expect((await login(user, DEMO, PASSWORD)).body.code).toBe(1)
+    const flood = await Promise.all(Array.from({ length: 200 }, () => me(server.client())))
+    // a call that keeps nothing gets no session at all
+    expect(flood.filter((answer) => answer.headers.get('set-cookie') !== null)).toEqual([])
+    for (let i = 0; i < 6; i++) await server.client().bytes('/b2c_web/pub/vcode.png')
+    for (let i = 2; i < 14; i++) expect((await fromAddress(server.port, `127.0.0.${i}`, '/b2c_web/pub/vcode.png')).status).toBe(200)
+    for (const user of users) expect((await me(user)).body.code).toBe(1)
+  })
+
+  it('holds a capped number of anonymous sessions per address, dropping the least recently used', async () => {
     const server = await serve({ sessions: { maxPerAddress: 3 } })
-    const first = server.client()
-    await login(first, DEMO, PASSWORD)
-    const second = server.client()
-    await login(second, DEMO, PASSWORD)
-    await me(first)
-    // cookie-less calls make new sessions: the least recently used one goes
-    for (let i = 0; i < 2; i++) await me(server.client())
-    expect((await me(first)).body.code).toBe(1)
-    expect((await me(second)).body.code).toBe(0)
+    const drew = Array.from({ length: 3 }, () => server.client())
+    for (const client of drew) await client.bytes('/b2c_web/pub/vcode.png')
+    await drew[0].get('/__test/vcode')
+    await server.client().bytes('/b2c_web/pub/vcode.png')
+    const kept = await Promise.all(drew.map(async (client) => (await client.get('/__test/vcode')).body.code))
+    expect(kept).toEqual([1, -1, 1])
+  })
+
+  it('holds a capped number of sessions per user, dropping the least recently used', async () => {
+    const server = await serve({ sessions: { maxPerUser: 2 } })
+    const devices = [server.client(), server.client(), server.client()]
+    await login(devices[0], DEMO, PASSWORD)
+    await login(devices[1], DEMO, PASSWORD)
+    await me(devices[0])
+    await login(devices[2], DEMO, PASSWORD)
+    const signedIn = await Promise.all(devices.map(async (client) => (await me(client)).body.code))
+    expect(signedIn).toEqual([1, 0, 1])
   })
 
   it('marks the cookie Secure behind TLS', async () => {
     const server = await serve({ behindTls: true })
-    const res = await me(server.client())
+    const res = await server.client().fetch('/b2c_web/pub/vcode.png')
     expect(res.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Lax; Secure$/)
+    const signedIn = await login(server.client(), DEMO, PASSWORD)
+    expect(signedIn.headers.getSetCookie()).toEqual([expect.stringMatching(/^QSESSID=.*; HttpOnly; SameSite=Lax; Secure$/), expect.stringMatching(/^QDEVICE=.*; HttpOnly; SameSite=Lax; Secure$/)])
   })
 
   it.each([
@@ -244,9 +495,10 @@ describe('password hashing under load', () => {
     const root = mkdtempSync(join(tmpdir(), 'quorvel-load-'))
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>')
     try {
-      const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
+      // one address and one account may keep 20 hashes waiting here, as the journeys' server lets them
+      const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2, maxQueuePerClient: 64 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
       const started = performance.now()
-      const logins = Promise.all(Array.from({ length: 40 }, (_, i) => login(server.client(), DEMO, `wrong-${i}`)))
+      const logins = Promise.all(Array.from({ length: 20 }, (_, i) => login(server.client(), DEMO, `wrong-${i}`)))
       await new Promise((resolve) => setTimeout(resolve, 20))
       const pageStart = performance.now()
       const page = await server.client().fetch('/')
@@ -259,6 +511,58 @@ describe('password hashing under load', () => {
     } finally {
       rmSync(root, { recursive: true, force: true })
     }
+  })
+
+  /** A login POST from another loopback address, as from another client. */
+  function loginFrom(server: TestServer, localAddress: string, user: string, pass: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const body = new URLSearchParams({ user, pass, T: server.token(), type: 'app', lang: 'zh_cn' }).toString()
+    return new Promise((resolve, reject) => {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) }
+      const req = request({ host: '127.0.0.1', port: server.port, method: 'POST', path: '/b2c_web/account/login', localAddress, headers }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => (text += chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }))
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
+  }
+
+  it.each([
+    ['from one address', () => '127.0.0.1'],
+    ['from 80 addresses', (i: number) => `127.0.0.${10 + i}`],
+  ])('lets 80 parallel right-password logins for one account %s keep no other login out', async (_, from) => {
+    const other = { phone: '13912345678', password: 'harbour-view-8' }
+    const server = await serve({
+      hashing: { costLog2: 14 },
+      extraRoutes: (router) =>
+        router.post('/probe/addUser', (call) => {
+          call.app.data.users.add({ phone: other.phone, countryCode: '86', passwordHash: call.app.passwords.hashSync(other.password) })
+          return envelope(1, '')
+        }),
+    })
+    await server.client().post('/probe/addUser')
+    const flood = Promise.all(Array.from({ length: 80 }, (_, i) => loginFrom(server, from(i), DEMO, PASSWORD)))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const others = await Promise.all([loginFrom(server, '127.0.0.200', other.phone, other.password), loginFrom(server, '127.0.0.201', other.phone, 'wrong-pass')])
+    expect(others.map((answer) => answer.body.msg)).toEqual(['登录成功', '账号或密码错误'])
+    const answers = await flood
+    // the flood itself: a few hashed one after another, the rest refused at once as busy or past the minute's cap
+    expect(answers.filter((answer) => answer.body.code === 1).length).toBeLessThanOrEqual(10)
+    const refused = answers.filter((answer) => answer.status === 503 || TOO_MANY.test(String(answer.body.msg)))
+    expect(refused.length).toBe(answers.filter((answer) => answer.body.code !== 1).length)
+    expect(refused.length).toBeGreaterThanOrEqual(70)
+  })
+
+  it('signs one account in by password at most 10 times a minute', async () => {
+    const server = await serve()
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await login(server.client(), DEMO, PASSWORD)).body.code)
+    expect(codes).toEqual([...Array(10).fill(1), -1])
+    expect((await login(server.client(), DEMO, PASSWORD)).body.msg).toMatch(TOO_MANY)
+    server.clock.advance(60_000)
+    expect((await login(server.client(), DEMO, PASSWORD)).body.code).toBe(1)
   })
 
   it('answers busy once too many hashes wait', async () => {

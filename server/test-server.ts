@@ -13,7 +13,24 @@ export interface Answer {
 export type BodyKind = 'form' | 'json'
 
 export class Client {
-  cookie = ''
+  // cookies by name, as a browser keeps them: the session's and the device cookie
+  private readonly jar = new Map<string, string>()
+
+  /** The Cookie header this client sends. */
+  get cookie(): string {
+    return [...this.jar].map(([name, value]) => `${name}=${value}`).join('; ')
+  }
+
+  /** Replaces every cookie with those of a Cookie header text. */
+  set cookie(header: string) {
+    this.jar.clear()
+    for (const part of header.split(';')) this.keep(part)
+  }
+
+  /** Drops one cookie, as a browser whose user cleared it. */
+  forget(name: string): void {
+    this.jar.delete(name)
+  }
 
   constructor(
     private readonly base: string,
@@ -45,9 +62,17 @@ export class Client {
     const headers = new Headers(init.headers)
     if (this.cookie) headers.set('cookie', this.cookie)
     const res = await fetch(this.base + path, { ...init, headers })
-    const set = res.headers.get('set-cookie')
-    if (set) this.cookie = set.split(';')[0]
+    for (const line of res.headers.getSetCookie()) {
+      const [pair, ...attributes] = line.split(';')
+      if (attributes.some((a) => /^\s*max-age=0\s*$/i.test(a))) this.jar.delete(pair.slice(0, pair.indexOf('=')).trim())
+      else this.keep(pair)
+    }
     return res
+  }
+
+  private keep(pair: string): void {
+    const eq = pair.indexOf('=')
+    if (eq > 0) this.jar.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim())
   }
 
   private async answer(res: Response): Promise<Answer> {

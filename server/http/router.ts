@@ -16,6 +16,8 @@ export interface Call {
   /** The client's network address, as limits count it. */
   address: string
   app: AppContext
+  /** Set-Cookie values the answer carries besides the session's (a device cookie). */
+  cookies: string[]
 }
 
 export type Handler = (call: Call) => Reply | Promise<Reply>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from './reply'
-import { Sessions } from './session'
+import { Sessions, type Session, type SessionRules } from './session'
 import { signIn, signOut } from './sign-in'
 import { handClock, startServer, type Client, type TestServer } from '../test-server'
 
@@ -31,19 +31,25 @@ describe('session id at sign-in', () => {
     ['a route using signIn', (client: Client) => client.post('/probe/signIn')],
   ])('%s issues a new id; the old one no longer signs anybody in', async (_, signInCall) => {
     const client = server.client()
-    await me(client)
+    // a picture code is the first thing a session keeps, and what gives the browser an id
+    await client.bytes('/b2c_web/pub/vcode.png')
     const planted = client.cookie
     expect(planted).toMatch(/^QSESSID=/)
     const answer = await signInCall(client)
     expect(answer.body.code).toBe(1)
-    expect(answer.headers.get('set-cookie')).toMatch(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/)
+    expect(answer.headers.getSetCookie()).toEqual([
+      expect.stringMatching(/^QSESSID=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Lax$/),
+      expect.stringMatching(/^QDEVICE=[\w.-]{60,}; Path=\/; Max-Age=15552000; HttpOnly; SameSite=Lax$/),
+    ])
     expect(client.cookie).not.toBe(planted)
     expect((await me(client)).body.code).toBe(1)
 
     const attacker = server.client()
     attacker.cookie = planted
-    expect((await me(attacker)).body).toEqual({ code: 0, msg: '请先登录' })
-    expect(attacker.cookie).not.toBe(planted)
+    const answer2 = await me(attacker)
+    expect(answer2.body).toEqual({ code: 0, msg: '请先登录' })
+    // nor is a session made for it: nothing was left to keep
+    expect(answer2.headers.get('set-cookie')).toBeNull()
   })
 
   it('keeps the codes drawn before the sign-in', async () => {
@@ -87,33 +93,71 @@ describe('body limits', () => {
 describe('session table', () => {
   const fakeRequest = (address: string, cookie = '') =>
     ({ headers: { cookie }, socket: { remoteAddress: address } }) as unknown as import('node:http').IncomingMessage
-  const fakeResponse = () => ({ setHeader: () => {} }) as unknown as import('node:http').ServerResponse
+  /** A session that drew a picture code: anonymous, but holding something, so it is stored. */
+  const anonymous = (table: Sessions, address: string) => {
+    const session = table.open(fakeRequest(address))
+    session.vcode = { code: 'ABCD', expires: Infinity }
+    table.keep(session)
+    return session
+  }
+  const signedIn = (table: Sessions, address: string, uid: number) => {
+    const session = table.open(fakeRequest(address))
+    table.signIn(session, uid)
+    return session
+  }
+  const again = (table: Sessions, session: Session) => table.open(fakeRequest(session.address, `QSESSID=${session.id}`))
 
-  it.each([
-    ['in all', { max: 3 }, ['a', 'b', 'c']],
-    ['per address', { maxPerAddress: 3 }, ['a', 'a', 'a']],
-  ])('holds at most 3 sessions %s, dropping the least recently used', (_, rules, addresses) => {
+  it.each<[string, Partial<SessionRules>, (table: Sessions, n: number) => Session]>([
+    ['anonymous sessions in all', { max: 3 }, (table, n) => anonymous(table, `a${n}`)],
+    ['anonymous sessions per address', { maxPerAddress: 3 }, (table) => anonymous(table, 'a')],
+    ['signed-in sessions in all', { maxSignedIn: 3 }, (table, n) => signedIn(table, 'a', 10001 + n)],
+    ['signed-in sessions per user', { maxPerUser: 3 }, (table, n) => signedIn(table, `a${n}`, 10001)],
+  ])('holds at most 3 %s, dropping the least recently used', (_, rules, make) => {
     const table = new Sessions(clock.read, rules)
-    const sessions = addresses.map((address) => table.open(fakeRequest(address), fakeResponse()))
+    const sessions = [0, 1, 2].map((n) => make(table, n))
     // the first one is used again, so the second is now the least recently used
-    expect(table.open(fakeRequest('a', `QSESSID=${sessions[0].id}`), fakeResponse())).toBe(sessions[0])
-    table.open(fakeRequest(addresses[2]), fakeResponse())
+    expect(again(table, sessions[0])).toBe(sessions[0])
+    make(table, 3)
     expect(table.size).toBe(3)
     expect(sessions.map((s) => s.ended ?? false)).toEqual([false, true, false])
   })
 
+  it('stores no session for a call that leaves nothing in it', () => {
+    const table = new Sessions(clock.read)
+    for (let i = 0; i < 50; i++) table.keep(table.open(fakeRequest('a')))
+    expect(table.size).toBe(0)
+  })
+
+  it('never lets anonymous sessions push out signed-in ones', () => {
+    const table = new Sessions(clock.read, { max: 2, maxPerAddress: 2 })
+    const users = [signedIn(table, 'a', 10001), signedIn(table, 'a', 10002), signedIn(table, 'a', 10003)]
+    for (let i = 0; i < 100; i++) anonymous(table, i % 2 ? 'a' : `b${i}`)
+    expect(users.map((s) => s.ended ?? false)).toEqual([false, false, false])
+    expect(table.size).toBe(3 + 2)
+  })
+
+  it('takes a session that signs in out of its address’s count', () => {
+    const table = new Sessions(clock.read, { maxPerAddress: 2 })
+    const [first, second] = [anonymous(table, 'a'), anonymous(table, 'a')]
+    table.signIn(first, 10001)
+    const third = anonymous(table, 'a')
+    expect([first.ended, second.ended, third.ended]).toEqual([undefined, undefined, undefined])
+    anonymous(table, 'a')
+    expect([first.ended, second.ended, third.ended]).toEqual([undefined, true, undefined])
+  })
+
   it('prunes sessions past their idle time or lifetime', () => {
     const table = new Sessions(clock.read, { idleMs: 1000, lifetimeMs: 4000 })
-    const idle = table.open(fakeRequest('a'), fakeResponse())
-    const busy = table.open(fakeRequest('a'), fakeResponse())
+    const idle = anonymous(table, 'a')
+    const busy = anonymous(table, 'a')
     for (let t = 0; t < 4; t++) {
       clock.advance(900)
-      table.open(fakeRequest('a', `QSESSID=${busy.id}`), fakeResponse())
+      again(table, busy)
     }
     table.prune()
     expect([idle.ended, busy.ended, table.size]).toEqual([true, undefined, 1])
     clock.advance(900)
-    expect(table.open(fakeRequest('a', `QSESSID=${busy.id}`), fakeResponse())).not.toBe(busy)
+    expect(again(table, busy)).not.toBe(busy)
     expect(busy.ended).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // Server-side sessions behind an HttpOnly cookie; codes and the sign-in live here.
 import { randomBytes } from 'node:crypto'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingMessage } from 'node:http'
 
 export const SESSION_COOKIE = 'QSESSID'
 
@@ -9,10 +9,14 @@ export interface SessionRules {
   idleMs: number
   /** A session older than this is gone, however busy. */
   lifetimeMs: number
-  /** Most sessions held at once; the least recently used goes first. */
+  /** Most anonymous sessions (holding codes, nobody signed in) at once; the least recently used goes first. */
   max: number
-  /** Most sessions held for one client address; its least recently used goes first. */
+  /** Most anonymous sessions for one client address; its least recently used goes first. */
   maxPerAddress: number
+  /** Most signed-in sessions at once; anonymous ones never push them out. */
+  maxSignedIn: number
+  /** Most signed-in sessions of one user; the user's least recently used goes first. */
+  maxPerUser: number
   /** The cookie is marked Secure (the server sits behind TLS). */
   secureCookie: boolean
 }
@@ -22,6 +26,8 @@ export const DEFAULT_SESSION_RULES: SessionRules = {
   lifetimeMs: 7 * 24 * 60 * 60 * 1000,
   max: 20_000,
   maxPerAddress: 200,
+  maxSignedIn: 20_000,
+  maxPerUser: 10,
   secureCookie: false,
 }
 
@@ -32,9 +38,12 @@ export interface IssuedCode {
 
 export interface SmsCode extends IssuedCode {
   account: string
+  /** Wrong tries spent on it so far. */
+  wrongTries: number
 }
 
 export interface Session {
+  /** Empty until the session is stored: a call that leaves nothing to keep gets no session and no cookie. */
   id: string
   /** The signed-in user. */
   uid?: number
@@ -53,10 +62,15 @@ export interface Session {
   ended?: boolean
 }
 
+/**
+ * Sessions in two budgets. Anonymous ones (a picture or SMS code drawn, nobody signed in) are capped in all
+ * and per client address; signed-in ones have their own budget, capped per user, so that no flood of
+ * anonymous calls signs anybody out. A call that leaves nothing to keep stores nothing.
+ */
 export class Sessions {
-  // insertion order is use order: a session is moved to the end each time it is used
   private readonly byId = new Map<string, Session>()
-  private readonly byAddress = new Map<string, Map<string, Session>>()
+  private readonly anonymous = new Pool((session) => session.address)
+  private readonly signedIn = new Pool((session) => String(session.uid))
   readonly rules: SessionRules
 
   constructor(
@@ -66,22 +80,18 @@ export class Sessions {
     this.rules = { ...DEFAULT_SESSION_RULES, ...rules }
   }
 
-  /** The caller's session, or a new one announced by a cookie on the response. */
-  open(req: IncomingMessage, res: ServerResponse): Session {
+  /** The caller's stored session, or a new one that is stored only once it holds something (see keep). */
+  open(req: IncomingMessage): Session {
     const now = this.clock()
     const id = cookieValue(req.headers.cookie, SESSION_COOKIE)
     const known = id === undefined ? undefined : this.byId.get(id)
     if (known && this.alive(known, now)) {
       known.seen = now
-      this.touch(known)
+      this.poolOf(known).touch(known)
       return known
     }
     if (known) this.drop(known)
-    const address = req.socket.remoteAddress ?? ''
-    const session: Session = { id: newId(), sms: new Map(), lastSent: new Map(), seen: now, created: now, address }
-    this.insert(session)
-    res.setHeader('Set-Cookie', this.cookie(session))
-    return session
+    return { id: '', sms: new Map(), lastSent: new Map(), seen: now, created: now, address: req.socket.remoteAddress ?? '' }
   }
 
   /** The caller's live session, if its cookie names one; makes none and leaves its use time alone. */
@@ -91,10 +101,21 @@ export class Sessions {
     return known && this.alive(known, this.clock()) ? known : undefined
   }
 
-  /** Gives the session a new id, keeping its data; the old id is no longer known. */
-  rotate(session: Session): void {
-    if (session.ended) return
-    this.remove(session)
+  /** Stores a new anonymous session once a call left a code in it; the new id then goes out in a cookie. */
+  keep(session: Session): void {
+    if (session.ended || session.id !== '' || (!session.vcode && session.sms.size === 0)) return
+    session.id = newId()
+    this.insert(session)
+  }
+
+  /**
+   * Signs the session in as the user under a new id, so that an id planted before the sign-in is worth
+   * nothing afterwards; the codes it holds are kept. It leaves the anonymous budget for the signed-in one.
+   */
+  signIn(session: Session, uid: number): void {
+    if (session.id !== '' && !session.ended) this.remove(session)
+    session.ended = undefined
+    session.uid = uid
     session.id = newId()
     this.insert(session)
   }
@@ -106,7 +127,7 @@ export class Sessions {
 
   /** Ends every session of the user but the one kept (if any). */
   endUser(uid: number, keep?: Session): void {
-    for (const session of [...this.byId.values()]) if (session.uid === uid && session !== keep) this.drop(session)
+    for (const session of this.signedIn.members(String(uid))) if (session !== keep) this.drop(session)
   }
 
   /** The Set-Cookie value for the session: its id, or an expired cookie once it has ended. */
@@ -129,36 +150,32 @@ export class Sessions {
   clear(): void {
     for (const session of this.byId.values()) session.ended = true
     this.byId.clear()
-    this.byAddress.clear()
+    this.anonymous.clear()
+    this.signedIn.clear()
   }
 
   private alive(session: Session, now: number): boolean {
     return now - session.seen <= this.rules.idleMs && now - session.created <= this.rules.lifetimeMs
   }
 
-  private insert(session: Session): void {
-    const mine = this.byAddress.get(session.address) ?? new Map<string, Session>()
-    if (mine.size >= this.rules.maxPerAddress) this.drop(mine.values().next().value as Session)
-    if (this.byId.size >= this.rules.max) this.drop(this.byId.values().next().value as Session)
-    this.byId.set(session.id, session)
-    mine.set(session.id, session)
-    this.byAddress.set(session.address, mine)
+  private poolOf(session: Session): Pool {
+    return session.uid === undefined ? this.anonymous : this.signedIn
   }
 
-  private touch(session: Session): void {
-    this.byId.delete(session.id)
+  private insert(session: Session): void {
+    const [pool, most, mostInGroup] =
+      session.uid === undefined ? [this.anonymous, this.rules.max, this.rules.maxPerAddress] : [this.signedIn, this.rules.maxSignedIn, this.rules.maxPerUser]
+    const group = pool.groupOf(session)
+    if (pool.sizeOf(group) >= mostInGroup) this.drop(pool.oldestOf(group)!)
+    if (pool.size >= most) this.drop(pool.oldest()!)
     this.byId.set(session.id, session)
-    const mine = this.byAddress.get(session.address)
-    mine?.delete(session.id)
-    mine?.set(session.id, session)
+    pool.add(session)
   }
 
   private remove(session: Session): void {
+    if (this.byId.get(session.id) !== session) return
     this.byId.delete(session.id)
-    const mine = this.byAddress.get(session.address)
-    if (!mine) return
-    mine.delete(session.id)
-    if (mine.size === 0) this.byAddress.delete(session.address)
+    this.poolOf(session).remove(session)
   }
 
   private drop(session: Session): void {
@@ -171,11 +188,67 @@ export class Sessions {
   }
 }
 
+/** Sessions in use order, grouped (by address or by user) for the caps on a group. */
+class Pool {
+  // insertion order is use order: a session is moved to the end each time it is used
+  private readonly all = new Map<string, Session>()
+  private readonly groups = new Map<string, Map<string, Session>>()
+
+  constructor(readonly groupOf: (session: Session) => string) {}
+
+  get size(): number {
+    return this.all.size
+  }
+
+  sizeOf(group: string): number {
+    return this.groups.get(group)?.size ?? 0
+  }
+
+  oldest(): Session | undefined {
+    return this.all.values().next().value
+  }
+
+  oldestOf(group: string): Session | undefined {
+    return this.groups.get(group)?.values().next().value
+  }
+
+  members(group: string): Session[] {
+    return [...(this.groups.get(group)?.values() ?? [])]
+  }
+
+  add(session: Session): void {
+    this.all.set(session.id, session)
+    const group = this.groupOf(session)
+    const mine = this.groups.get(group) ?? new Map<string, Session>()
+    mine.set(session.id, session)
+    this.groups.set(group, mine)
+  }
+
+  remove(session: Session): void {
+    this.all.delete(session.id)
+    const group = this.groupOf(session)
+    const mine = this.groups.get(group)
+    if (!mine) return
+    mine.delete(session.id)
+    if (mine.size === 0) this.groups.delete(group)
+  }
+
+  touch(session: Session): void {
+    this.remove(session)
+    this.add(session)
+  }
+
+  clear(): void {
+    this.all.clear()
+    this.groups.clear()
+  }
+}
+
 function newId(): string {
   return randomBytes(24).toString('base64url')
 }
 
-function cookieValue(header: string | undefined, name: string): string | undefined {
+export function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=')
     if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim()

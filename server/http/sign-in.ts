@@ -8,8 +8,10 @@ import type { Call } from './router'
  * kept, and the answer sets the new cookie. The old id is no longer known to the server.
  */
 export function signIn(call: Call, uid: number): void {
-  call.app.sessions.rotate(call.session)
-  call.session.uid = uid
+  call.app.sessions.signIn(call.session, uid)
+  // this browser is now a known device of the account
+  const user = call.app.data.users.byUid(uid)
+  if (user) call.cookies.push(call.app.devices.issue(user))
 }
 
 /** Ends the caller's session (log-out): its id is forgotten and the answer clears the cookie. */
@@ -17,7 +19,15 @@ export function signOut(call: Call): void {
   call.app.sessions.end(call.session)
 }
 
-/** Ends every other session of the user, as after a password change or recovery. */
+/**
+ * After a password change or recovery: whoever held the old password is signed out everywhere and their
+ * devices are known no more. The device that made the change, if it was known, stays known.
+ */
 export function endOtherSessions(call: Call, uid: number): void {
   call.app.sessions.endUser(uid, call.session)
+  const user = call.app.data.users.byUid(uid)
+  if (!user) return
+  const wasKnown = call.app.devices.known(call.req, user) !== undefined
+  call.app.devices.forget(uid)
+  if (wasKnown) call.cookies.push(call.app.devices.issue(user))
 }

@@ -101,7 +101,7 @@ describe('account', () => {
     ['a registered phone', '13800138000', {}, '该手机号已注册'],
   ])('refuses a registration with %s', async (_, phone, change, msg) => {
     const client = server.client()
-    const res = await client.post('/b2c_web/account/register', await registration(client, phone, 'password1', change))
+    const res = await client.post('/b2c_web/account/register', await registration(client, phone, 'harbour-view-8', change))
     expect(res.body).toEqual({ code: -1, msg })
   })
 
@@ -147,5 +147,50 @@ describe('account', () => {
     expect((await recover({})).body).toEqual({ code: 1, msg: '密码修改成功' })
     expect((await client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn' }, 'json')).body.code).toBe(0)
     expect((await login(server.client(), '13800138000', 'recovered1')).body.code).toBe(1)
+  })
+})
+
+describe('common passwords', () => {
+  const COMMON = ['12345678', 'password', '11111111', 'qwertyui', 'Password1', 'iloveyou']
+  const REFUSAL = { code: -1, msg: '该密码过于常见，容易被猜中，请换一个密码' }
+  const phone = '13712345678'
+
+  it.each<[string, (client: Client) => Promise<(password: string) => Promise<Record<string, unknown>>>, () => Promise<void>]>([
+    [
+      'registration',
+      async (client) => {
+        const fields = await registration(client, phone, '')
+        return async (password) => (await client.post('/b2c_web/account/register', { ...fields, VCode: await vcode(client), password, comfirnPass: password })).body
+      },
+      async () => expect((await login(server.client(), phone, COMMON[0])).body.code).toBe(-1),
+    ],
+    [
+      'recovery',
+      async (client) => {
+        const sms = await smsCode(client, '13800138000')
+        return async (password) => (await client.post('/b2c_web/account/phonePass', { user: '13800138000', password, comfirnPass: password, ...sms, lang: 'zh_cn' })).body
+      },
+      async () => expect((await login(server.client(), '13800138000', 'quorvel2026')).body.code).toBe(1),
+    ],
+    [
+      'password change',
+      async (client) => {
+        await login(client, '13800138000', 'quorvel2026')
+        return async (password) => (await client.post('/b2c_web/Account/changePass', { oldPass: 'quorvel2026', newPass: password, confirmPass: password, lang: 'zh_cn', uid: 10001 })).body
+      },
+      async () => expect((await login(server.client(), '13800138000', 'quorvel2026')).body.code).toBe(1),
+    ],
+  ])('are refused at %s, in any letter case, and change nothing', async (_, prepare, unchanged) => {
+    const attempt = await prepare(server.client())
+    for (const password of COMMON) expect(await attempt(password)).toEqual(REFUSAL)
+    await unchanged()
+  })
+
+  it.each(['quorvel2026', 'welcome2026', 'recovered2026', 'changed2026', 'a&b=c+旅行 1'])('takes %s as a new password', async (password) => {
+    const client = server.client()
+    await login(client, '13800138000', 'quorvel2026')
+    const res = await client.post('/b2c_web/Account/changePass', { oldPass: 'quorvel2026', newPass: password, confirmPass: password, lang: 'zh_cn', uid: 10001 })
+    expect(res.body).toEqual({ code: 1, msg: '密码修改成功' })
+    expect((await login(server.client(), '13800138000', password)).body.code).toBe(1)
   })
 })

@@ -1,5 +1,6 @@
 // Refusal texts shared by several paths, and how a failed code check reads to the user.
 import type { CodeCheck } from '../codes/rules'
+import { isCommonPassword } from '../common-passwords'
 
 export const NOT_SIGNED_IN = '请先登录'
 export const WRONG_USER = '用户信息不符，请重新登录'
@@ -9,6 +10,7 @@ export const NO_SMS_CODE = '请输入验证码'
 export const EMPTY_PASSWORD = '密码不能为空'
 export const SHORT_PASSWORD = '密码不能低于八位数'
 export const PASSWORDS_DIFFER = '两次密码不一致，请确认后重新输入'
+export const COMMON_PASSWORD = '该密码过于常见，容易被猜中，请换一个密码'
 
 export const MIN_PASSWORD_LENGTH = 8
 
@@ -29,5 +31,6 @@ export function passwordRefusal(password: string, confirmation: string): string 
   if (password === '' || confirmation === '') return EMPTY_PASSWORD
   if ([...password].length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD
   if (password !== confirmation) return PASSWORDS_DIFFER
+  if (isCommonPassword(password)) return COMMON_PASSWORD
   return undefined
 }

@@ -81,7 +81,7 @@ describe('addOrder', () => {
     expect((await guest.post('/b2c_web/order/addOrder', orderFields({ phone }), 'json')).body).toMatchObject({ code: -1, msg: '请输入验证码' })
     const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
     const captcha = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
-    // the code is bound to its phone: another phone with it is refused, and the check spends it
+    // the code is bound to its phone: another phone with it is refused
     const other = await guest.post('/b2c_web/order/addOrder', orderFields({ phone: '13912345679', captcha_id: sent.body.captcha_id, captcha }), 'json')
     expect(other.body).toMatchObject({ code: -1, msg: '短信验证码错误' })
     clock.advance(60_000)
@@ -103,7 +103,7 @@ describe('addOrder', () => {
     expect(pane.body).toMatchObject({ code: 1, orderList: [{ orderSn: (placed.body.info as { ordersn: string }).ordersn, orderState: 2 }] })
   })
 
-  it('counts wrong guest codes against the phone across fresh sessions, then refuses even the right one', async () => {
+  it('counts wrong guest codes against the phone and client across fresh sessions, then refuses even the right one', async () => {
     const phone = '13912340000'
     const attempt = async (right: boolean) => {
       clock.advance(13 * 60 * 1000) // stays under the hourly send limit
@@ -114,10 +114,22 @@ describe('addOrder', () => {
       const captcha = right ? code : code === '000000' ? '111111' : '000000'
       return (await guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')).body
     }
-    for (let i = 0; i < 10; i++) expect(await attempt(false)).toMatchObject({ code: -1, msg: '短信验证码错误' })
+    // one client (this address) may spend 5 of the phone's 10 a day
+    for (let i = 0; i < 5; i++) expect(await attempt(false)).toMatchObject({ code: -1, msg: '短信验证码错误' })
     const locked = await attempt(true)
     expect(locked.code).toBe(-1)
     expect(String(locked.msg)).toMatch(/尝试次数过多/)
+  })
+
+  it('takes a mistyped guest code again: the guest orders with the same code, no new one needed', async () => {
+    const guest = server.client()
+    const phone = '13912345670'
+    const sent = await guest.post('/b2c_web/pub/sendCode', { user: phone, countryCode: '86', lang: 'zh_cn' })
+    const code = String((await guest.get(`/__test/sms?phone=${phone}`)).body.captcha)
+    const mistyped = code.slice(0, 5) + String((Number(code[5]) + 1) % 10)
+    const order = (captcha: string) => guest.post('/b2c_web/order/addOrder', orderFields({ phone, captcha_id: sent.body.captcha_id, captcha }), 'json')
+    expect((await order(mistyped)).body).toEqual({ code: -1, msg: '短信验证码错误' })
+    expect((await order(code)).body).toMatchObject({ code: 1, userInfo: { phone } })
   })
 
   it('places an order for a signed-in user without a code, priced by the server', async () => {

@@ -57,11 +57,27 @@ describe('sendCode', () => {
 })
 
 describe('SMS code check', () => {
-  it('is spent by one check, right or wrong', async () => {
+  it.each([
+    [0, { code: 1 }],
+    [1, { code: 1 }],
+    [2, { code: 1 }],
+    [3, { code: -1, msg: '请先获取短信验证码' }],
+  ])('takes the right code after %s mistyped tries: %j', async (wrongTries, outcome) => {
     const client = server.client()
     const { captcha_id } = (await send(client)).body
     const code = await lastCode(client)
-    expect((await smsLogin(client, DEMO, captcha_id, code === '000000' ? '111111' : '000000')).body).toEqual({ code: -1, msg: '短信验证码错误' })
+    for (let i = 0; i < wrongTries; i++) {
+      expect((await smsLogin(client, DEMO, captcha_id, code === '000000' ? '111111' : '000000')).body).toEqual({ code: -1, msg: '短信验证码错误' })
+    }
+    expect((await smsLogin(client, DEMO, captcha_id, code)).body).toMatchObject(outcome)
+  })
+
+  it('is spent by a right check', async () => {
+    const client = server.client()
+    const { captcha_id } = (await send(client)).body
+    const code = await lastCode(client)
+    expect((await smsLogin(client, DEMO, captcha_id, code)).body.code).toBe(1)
+    expect((await smsLogin(server.client(), DEMO, captcha_id, code)).body).toEqual({ code: -1, msg: '请先获取短信验证码' })
     expect((await smsLogin(client, DEMO, captcha_id, code)).body).toEqual({ code: -1, msg: '请先获取短信验证码' })
   })
 

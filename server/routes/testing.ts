@@ -26,5 +26,6 @@ function reset({ app }: Call): Reply {
   app.sessions.clear()
   app.lastSms?.clear()
   app.limits.reset()
+  app.devices.reset()
   return envelope(1, '已重置')
 }
