@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/components/login/testServer'
+import { fakeServer } from '@/test'
 import { handOffPayment, toPaymentParams } from './payment'
 
 const INFO = { sign: 'S', timestamp: 1766700000, prepayid: 'wx1', partnerid: 'P', noncestr: 'N', appid: 'A', extra: 'dropped' }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/platform'
 import { sendCode, sendCodeJson } from '@/common/api/account'
-import { deferred, fakeServer, mountScreen } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen } from '@/test'
 import { useSmsCode, type UseSmsCodeOptions } from './useSmsCode'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeServer } from '@/components/login/testServer'
+import { fakeServer } from '@/test'
 import { setLocale } from '../i18n'
 import { changePass, getVCode, login, phonePass, register, sendCode, sendCodeJson, smsLogin, withRandom } from './account'
 

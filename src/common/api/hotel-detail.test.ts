@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/components/login/testServer'
+import { fakeServer } from '@/test'
 import { getHotelInfo, getMapFindHotel, getRoomPrice, toHotelInfo, toMapHotels, toRoomTypes, type StayQuery } from './hotel-detail'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/components/login/testServer'
+import { fakeServer } from '@/test'
 import { getCurrency, getHotelList } from './hotel'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { getStorageSync, showPicker, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { fakeServer, mountScreen, type Answer } from '@/test'
 import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
 import HotelListHead from './HotelListHead.vue'
 

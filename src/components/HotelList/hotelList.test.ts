@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import type { HotelRow } from '@/common/api/hotel'
 import hotelList from './hotelList.vue'
 

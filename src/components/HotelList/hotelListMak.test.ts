@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import RangeSlider from '@/components/range-slider/RangeSlider.vue'
 import hotelListMak from './hotelListMak.vue'
 import { priceBounds, priceLine, starCode, starChips } from './filterBar'

@@ -8,7 +8,7 @@ import { configureStack, open, state } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import type { ScreenEntry, TabBarConfig } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, fill } from './testServer'
+import { deferred, fakeServer, fill } from '@/test'
 import LoginScreenFrame from './LoginScreenFrame.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

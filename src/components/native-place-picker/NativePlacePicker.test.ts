@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
-import { deferred, fakeServer, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, type Answer } from '@/test'
 import NativePlacePicker from './NativePlacePicker.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

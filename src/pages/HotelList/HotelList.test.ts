@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
 import HotelListHead from '@/components/HotelList/HotelListHead.vue'
 import HotelList from './HotelList.vue'
 

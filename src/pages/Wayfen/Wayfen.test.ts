@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast, type ScreenContext } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeApi, mountScreen, type Answer } from '@/components/Wayfen/fakeApi'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Wayfen from './Wayfen.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -13,11 +13,11 @@ const MONTHS = `{"code":1,"msg":"","list":{"2026年12月":[${JSON.stringify(art(
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function start(answers: Record<string, Answer> = {}) {
-  const server = fakeApi({ [LIST]: (s: { fields: Record<string, unknown> }) => (s.fields.type === 'mobile' ? MONTHS : { code: -2, msg: '没有找到' }), ...answers })
+  const server = fakeServer({ [LIST]: (s: { fields: Record<string, unknown> }) => (s.fields.type === 'mobile' ? MONTHS : { code: -2, msg: '没有找到' }), ...answers })
   const mounted = mountScreen(Wayfen, { path: 'pages/Wayfen/Wayfen' })
   mounted.ctx.emit('show')
   await flushPromises()
-  return { ...mounted, server }
+  return { ...mounted, ...mounted.nav, server }
 }
 
 const headings = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('h2.month').map((h) => h.text())
@@ -98,7 +98,7 @@ describe('article tab', () => {
 
   it('does not ask twice while the first load is still out', async () => {
     const late = deferred()
-    const server = fakeApi({ [LIST]: () => late.promise })
+    const server = fakeServer({ [LIST]: () => late.promise })
     const { ctx } = mountScreen(Wayfen)
     ctx.emit('show')
     ctx.emit('show')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { setStorage, showToast } from '@/platform'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import guide from './guide.vue'
 
 vi.mock('@/platform', async (orig) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
 import login from './login.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

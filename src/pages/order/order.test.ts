@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
 import order from './order.vue'
 
 vi.mock('@/platform', async (orig) => ({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import startup from './startup.vue'
 
 vi.mock('@/platform', async (orig) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, type Answer, type Sent } from '@/test'
 import HoteldetailOrderDetails from './HoteldetailOrderDetails.vue'
 
 vi.mock('@/platform', async (orig) => ({

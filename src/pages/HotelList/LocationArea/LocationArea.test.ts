@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { getStorageSync } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import AreaTabHead from '@/components/HotelList/AreaTabHead.vue'
 import LocationArea from './LocationArea.vue'
 

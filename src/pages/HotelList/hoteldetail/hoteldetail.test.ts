@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { parseUrl, previewImage, showToast } from '@/platform'
 import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
 import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
 import hoteldetail from './hoteldetail.vue'
 

@@ -6,7 +6,7 @@ import { configureStack } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeApi, mountScreen, type Answer } from '@/components/Wayfen/fakeApi'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import WayfenFullText from './Wayfen-full-text.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -18,10 +18,10 @@ const ARTICLE = { title: '成都三日<b>', article_from: 'Quorvel 编辑部', m
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function start(answers: Record<string, Answer>, aid = '12') {
-  const server = fakeApi({ [INFO]: { code: 1, info: ARTICLE }, ...answers })
+  const server = fakeServer({ [INFO]: { code: 1, info: ARTICLE }, ...answers })
   const mounted = mountScreen(WayfenFullText, { query: { aid } })
   await flushPromises()
-  return { ...mounted, server }
+  return { ...mounted, ...mounted.nav, server }
 }
 const tapStar = async (ctx: { emit: (e: 'titleButton', a: { index: number }) => void }, index = 0) => {
   ctx.emit('titleButton', { index })
@@ -98,7 +98,7 @@ describe('full article', () => {
 
   it('sends the toggle before the article has come, and after its load failed', async () => {
     const late = deferred()
-    const server = fakeApi({ [INFO]: () => late.promise, [TOGGLE]: { code: 1, msg: '收藏成功' } })
+    const server = fakeServer({ [INFO]: () => late.promise, [TOGGLE]: { code: 1, msg: '收藏成功' } })
     const { ctx } = mountScreen(WayfenFullText, { query: { aid: 'a7' } })
     await tapStar(ctx)
     expect(server.calls(TOGGLE)[0].fields).toMatchObject({ type: 2, id: 'a7' })
@@ -115,7 +115,7 @@ describe('full article', () => {
 
   it('shows nothing from answers that arrive after the screen closed', async () => {
     const late = deferred()
-    fakeApi({ [INFO]: { code: 1, info: ARTICLE }, [TOGGLE]: () => late.promise })
+    fakeServer({ [INFO]: { code: 1, info: ARTICLE }, [TOGGLE]: () => late.promise })
     const { ctx } = mountScreen(WayfenFullText, { query: { aid: '1' } })
     await tapStar(ctx)
     ctx.close()

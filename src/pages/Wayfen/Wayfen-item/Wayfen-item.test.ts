@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
-import { deferred, fakeApi, mountScreen, type Answer } from '@/components/Wayfen/fakeApi'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import WayfenItem from './Wayfen-item.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -10,10 +10,10 @@ const LIST = 'b2c_web/Article/getArticleList'
 const art = (id: string, time: string) => ({ fg_id: id, fg_litpic: `/p/${id}.png`, fg_title: `标题${id}`, fg_summary: `摘要${id}`, fg_time: time })
 
 async function start(time: string | undefined, answer: Answer) {
-  const server = fakeApi({ [LIST]: answer })
+  const server = fakeServer({ [LIST]: answer })
   const mounted = mountScreen(WayfenItem, { query: time === undefined ? {} : { time } })
   await flushPromises()
-  return { ...mounted, server }
+  return { ...mounted, ...mounted.nav, server }
 }
 
 const entries = (w: Awaited<ReturnType<typeof start>>['wrapper']) =>
@@ -38,8 +38,8 @@ describe('article month list', () => {
 
   it('sets the title before the answer and keeps it under a masked loading without text', async () => {
     const late = deferred()
-    const server = fakeApi({ [LIST]: () => late.promise })
-    const { setTitle, showLoading, hideLoading } = mountScreen(WayfenItem, { query: { time: '2026年12月' } })
+    const server = fakeServer({ [LIST]: () => late.promise })
+    const { nav: { setTitle, showLoading, hideLoading } } = mountScreen(WayfenItem, { query: { time: '2026年12月' } })
     await flushPromises()
     expect(setTitle).toHaveBeenCalledWith('2026年12月')
     expect(showLoading).toHaveBeenCalledWith({ mask: true })

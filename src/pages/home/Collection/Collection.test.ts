@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeApi, mountScreen, type Answer, type Sent } from '@/components/Wayfen/fakeApi'
+import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
 import Collection from './Collection.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -22,10 +22,10 @@ function listAnswer(pages: Record<number, Record<number, unknown>>) {
 async function start(answers: Record<string, Answer>) {
   const store = createAppStore()
   store.commit('logininfo', { uid: 10001, username: '旅行者' })
-  const server = fakeApi(answers)
+  const server = fakeServer(answers)
   const mounted = mountScreen(Collection, { path: 'pages/home/Collection/Collection', store })
   await flushPromises()
-  return { ...mounted, server }
+  return { ...mounted, ...mounted.nav, server }
 }
 
 type Mounted = Awaited<ReturnType<typeof start>>

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker, showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/test'
 import FeedbackAndHelp from './FeedbackAndHelp.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showPicker: vi.fn() }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showModal, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { fakeApi, mountScreen, type Answer } from '@/components/Wayfen/fakeApi'
+import { fakeServer, mountScreen, type Answer } from '@/test'
 import Fotoplace from './Fotoplace.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -18,10 +18,10 @@ async function start(answers: Record<string, Answer>, confirm = true) {
   vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
   const store = createAppStore()
   store.commit('logininfo', { uid: 10001 })
-  const server = fakeApi({ [LIST]: HISTORY, ...answers })
+  const server = fakeServer({ [LIST]: HISTORY, ...answers })
   const mounted = mountScreen(Fotoplace, { path: 'pages/home/Fotoplace/Fotoplace', store })
   await flushPromises()
-  return { ...mounted, server }
+  return { ...mounted, ...mounted.nav, server }
 }
 type Mounted = Awaited<ReturnType<typeof start>>
 const groups = (m: Mounted) => m.wrapper.findAll('section.day').map((s) => [s.get('.date').text(), s.findAll('.name').map((n) => n.text())])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, previewImage, showToast, type ChosenPicture } from '@/platform'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import authentication from './authentication.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), previewImage: vi.fn() }))

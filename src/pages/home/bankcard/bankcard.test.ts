@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/common/store'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import bankcard from './bankcard.vue'
 
 const AUTHENTICATION = 'pages/home/authentication/authentication'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import integral from './integral.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

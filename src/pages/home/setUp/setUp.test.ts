@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { showModal, showPicker, showToast, tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { fakeServer, mountScreen, type Answer } from '@/test'
 import setUp from './setUp.vue'
 
 vi.mock('@/platform', async (orig) => ({

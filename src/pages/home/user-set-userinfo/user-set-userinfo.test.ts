@@ -4,7 +4,7 @@ import { isLoadingShown, showActionSheet, showDatePicker, showToast, type Chosen
 import { setLocale } from '@/common/i18n'
 import { toJpeg } from '@/common/picture'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import NativePlacePicker from '@/components/native-place-picker/NativePlacePicker.vue'
 import profile from './user-set-userinfo.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext, getLocation, getStorageSync, setStorageSync, showToast, type MapMarker } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, type Answer } from '@/test'
 import map from './map.vue'
 
 // the map view draws each marker as a button, so a test can tap it

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/components/login/testServer'
+import { deferred, fakeServer, type Answer } from '@/test'
 import search from './search.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

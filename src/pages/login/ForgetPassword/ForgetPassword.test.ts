@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform'
-import { fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
+import { fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
 import ForgetPassword from './ForgetPassword.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

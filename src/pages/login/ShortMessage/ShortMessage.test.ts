@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, fill, mountScreen, submit, type Answer } from '@/components/login/testServer'
+import { fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
 import ShortMessage from './ShortMessage.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

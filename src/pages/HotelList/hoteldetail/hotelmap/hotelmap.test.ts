@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MapMarker } from '@/platform'
-import { mountScreen } from '@/components/login/testServer'
+import { mountScreen } from '@/test'
 import hotelmap from './hotelmap.vue'
 
 vi.mock('@/platform', async (orig) => {

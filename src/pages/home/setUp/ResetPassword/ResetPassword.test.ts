@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { fakeServer, mountScreen, type Answer } from '@/components/login/testServer'
+import { fakeServer, mountScreen, type Answer } from '@/test'
 import ResetPassword from './ResetPassword.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))

@@ -1,10 +1,6 @@
-// Test support for the article and favourites screens: a fake server at the fetch boundary whose answers
-// may be raw JSON text (so that key order survives), and which notes each request's path, headers and fields.
+// A fake API server at the fetch boundary: it notes each request's path, method, headers, body kind and fields in
+// the order they were sent, and answers from a table of paths.
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { SCREEN_KEY, createScreenContext, type Query } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
 
 export interface Sent {
   /** the path after the base URL's own "/" (a doubled slash shows as a leading "/") */
@@ -18,10 +14,13 @@ export interface Sent {
   fields: Record<string, unknown>
 }
 
-/** A body (text goes out as it is), a function of the request, or 'fail' for no answer at all. */
+/**
+ * An answer: a body (a text goes out as it is, so raw JSON keeps its key order and a non-JSON body can be sent;
+ * anything else as JSON), a function of the request, or 'fail' (or no entry) for no answer at all.
+ */
 export type Answer = unknown | ((sent: Sent) => unknown | Promise<unknown>)
 
-export function fakeApi(answers: Record<string, Answer>) {
+export function fakeServer(answers: Record<string, Answer>) {
   const sent: Sent[] = []
   const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {
     const path = new URL(url, 'http://localhost').pathname.replace(/^\//, '')
@@ -50,26 +49,4 @@ export function fakeApi(answers: Record<string, Answer>) {
   })
   vi.stubGlobal('fetch', fetch)
   return { sent, calls: (path: string) => sent.filter((s) => s.path === path) }
-}
-
-/** Mounts a screen with its own context, as the page stack would; the context's loading and navigation are spies. */
-export function mountScreen(screen: Component, { path = 'screen', query = {} as Query, store = createAppStore() } = {}) {
-  const ctx = createScreenContext(1, path, query, '')
-  const spies = {
-    showLoading: vi.spyOn(ctx, 'showLoading'),
-    hideLoading: vi.spyOn(ctx, 'hideLoading'),
-    open: vi.spyOn(ctx, 'open').mockResolvedValue(true),
-    setTitle: vi.spyOn(ctx, 'setTitle'),
-    showTitleLoading: vi.spyOn(ctx, 'showTitleLoading'),
-    hideTitleLoading: vi.spyOn(ctx, 'hideTitleLoading'),
-  }
-  const wrapper = mount(screen, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, ctx, store, ...spies }
-}
-
-/** A promise with its resolve at hand, for answers that arrive when the test says so. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }

@@ -1,0 +1,48 @@
+// Mounts a screen as the page stack would, with its own context and the app store, and drives its forms.
+import { vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { SCREEN_KEY, createScreenContext, type Query } from '@/platform'
+import { createAppStore, storeKey } from '@/common/store'
+
+/**
+ * The context's navigation, loading and title calls are spied on (they still act, so a screen with no page stack
+ * around it navigates nowhere); unmounting closes the context first, as the page stack does.
+ */
+export function mountScreen(screen: Component, { path = 'screen', query = {} as Query, store = createAppStore() } = {}) {
+  const ctx = createScreenContext(1, path, query, '')
+  const nav = {
+    open: vi.spyOn(ctx, 'open'),
+    replace: vi.spyOn(ctx, 'replace'),
+    back: vi.spyOn(ctx, 'back'),
+    requestBack: vi.spyOn(ctx, 'requestBack'),
+    switchTab: vi.spyOn(ctx, 'switchTab'),
+    showLoading: vi.spyOn(ctx, 'showLoading'),
+    hideLoading: vi.spyOn(ctx, 'hideLoading'),
+    setTitle: vi.spyOn(ctx, 'setTitle'),
+    showTitleLoading: vi.spyOn(ctx, 'showTitleLoading'),
+    hideTitleLoading: vi.spyOn(ctx, 'hideTitleLoading'),
+  }
+  const wrapper = mount(screen, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    ctx.emit('unload')
+    ctx.close()
+    unmount()
+  }
+  return { wrapper, ctx, store, nav }
+}
+
+type Scope = VueWrapper | DOMWrapper<Element>
+
+/** Types each value into the input with that placeholder. */
+export async function fill(scope: Scope, values: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(values)) await scope.get(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+/** Submits the form (the scope itself when it is one) and lets its request run. */
+export async function submit(scope: Scope) {
+  const form = scope.element.tagName === 'FORM' ? scope : scope.get('form')
+  await form.trigger('submit')
+  await flushPromises()
+}
