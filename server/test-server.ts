@@ -1,7 +1,7 @@
 // Starts the app on a free port for tests and calls it like the app does, cookie included.
 import type { AddressInfo } from 'node:net'
 import { createApp, type AppOptions } from './app'
-import { DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from './config'
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_FACTOR, DEFAULT_TOKEN_OFFSET } from './config'
 import { makeToken } from './token'
 
 export interface Answer {
@@ -93,6 +93,8 @@ export interface TestServer {
   client(): Client
   /** A fresh request-time token. */
   token(): string
+  /** The seeded demo user's password on this server. */
+  demoPassword: string
   close(): Promise<void>
 }
 
@@ -109,6 +111,7 @@ export async function startServer(options: AppOptions = {}): Promise<TestServer>
     port,
     client: () => new Client(base, () => makeToken(clock(), rule)),
     token: () => makeToken(clock(), rule),
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))
@@ -121,4 +124,12 @@ export async function startServer(options: AppOptions = {}): Promise<TestServer>
 export function handClock(start = Date.UTC(2026, 0, 10, 4, 0, 0)) {
   const clock = { now: start, read: () => clock.now, advance: (ms: number) => void (clock.now += ms) }
   return clock
+}
+
+/** A new client signed in by password, as the seeded demo user unless another account is named. */
+export async function signedIn(server: TestServer, user = '13800138000', pass = server.demoPassword): Promise<Client> {
+  const client = server.client()
+  const res = await client.post('/b2c_web/account/login', { user, pass, type: 'app', lang: 'zh_cn' })
+  if (res.body.code !== 1) throw new Error(`sign-in as ${user} refused: ${JSON.stringify(res.body)}`)
+  return client
 }

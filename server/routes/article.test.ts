@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD } from '../config'
 import { envelope } from '../http/reply'
 import { ARTICLES } from '../data/articles'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { handClock, signedIn, startServer, type TestServer } from '../test-server'
 
 const clock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
 let server: TestServer
@@ -20,13 +19,6 @@ beforeEach(async () => {
 
 const LIST = '/b2c_web/Article/getArticleList'
 const INFO = '/b2c_web/Article/getArticleInfo'
-
-async function signedIn(): Promise<Client> {
-  const client = server.client()
-  const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: DEFAULT_DEMO_PASSWORD, type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return client
-}
 
 type Summary = { fg_id: string; fg_litpic: string; fg_title: string; fg_summary: string; fg_time: string }
 
@@ -103,7 +95,7 @@ describe('full article', () => {
     const guest = server.client()
     await guest.post(INFO, { lang: 'zh_cn', id: '305' })
     expect((await guest.post('/__probe/history')).body.days).toEqual([])
-    const user = await signedIn()
+    const user = await signedIn(server)
     await user.post(INFO, { lang: 'zh_cn', id: '305' })
     const [today] = (await user.post('/__probe/history')).body.days as { date: string; entries: { kind: number; id: string }[] }[]
     expect(today.date).toBe('2026-12-26')
@@ -111,7 +103,7 @@ describe('full article', () => {
   })
 
   it('lets the favourite toggle take articles and refuses unknown ones', async () => {
-    const user = await signedIn()
+    const user = await signedIn(server)
     const toggle = (id: string) => user.post('//b2c_web/Pub/collections', { lang: 'zh_cn', type: 2, id }, 'json')
     expect((await toggle('301')).body).toEqual({ code: 1, msg: '收藏成功' })
     expect((await toggle('301')).body).toEqual({ code: 1, msg: '已取消收藏' })

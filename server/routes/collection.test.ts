@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD } from '../config'
 import { envelope } from '../http/reply'
-import { startServer, type Client, type TestServer } from '../test-server'
+import { signedIn, startServer, type TestServer } from '../test-server'
 
 let server: TestServer
 beforeAll(async () => {
@@ -20,16 +19,9 @@ beforeEach(async () => {
 
 const TOGGLE = '//b2c_web/Pub/collections'
 
-async function signedIn(): Promise<Client> {
-  const client = server.client()
-  const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: DEFAULT_DEMO_PASSWORD, type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return client
-}
-
 describe('favourite toggle', () => {
   it('adds on the first call and removes on the second', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 1, id: '1002' }, 'json')).body).toEqual({ code: 1, msg: '收藏成功' })
     expect((await client.post('/__probe/favourites')).body.hotels).toContain('1002')
     expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 1, id: '1002' }, 'json')).body).toEqual({ code: 1, msg: '已取消收藏' })
@@ -37,14 +29,14 @@ describe('favourite toggle', () => {
   })
 
   it("removes a seeded favourite of the demo user and keeps other users' favourites apart", async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post('/__probe/favourites')).body.hotels).toEqual(['1001', '1006', '2001'])
     expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 1, id: '1006' }, 'json')).body.msg).toBe('已取消收藏')
     expect((await server.client().post('/__probe/favourites')).body.hotels).toEqual([])
   })
 
   it('takes an article id', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 2, id: '310' }, 'json')).body.code).toBe(1)
     expect((await client.post('/__probe/favourites')).body.articles).toContain('310')
   })
@@ -62,12 +54,12 @@ describe('favourite toggle', () => {
     [{ type: 2, id: '' }, '该文章不存在'],
     [{ type: 2, id: 'no-such-article' }, '该文章不存在'],
   ])('refuses %j', async (fields, msg) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post(TOGGLE, { lang: 'zh_cn', ...fields }, 'json')).body).toEqual({ code: -1, msg })
   })
 
   it.each(['/b2c_web/Pub/collections', '//b2c_web/pub/collections', '///b2c_web/Pub/collections'])('is not served at %s', async (path) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post(path, { lang: 'zh_cn', type: 1, id: '1002' }, 'json')).status).toBe(404)
   })
 })

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD } from '../config'
 import { envelope } from '../http/reply'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { handClock, signedIn, startServer, type TestServer } from '../test-server'
 
 // 2026-01-10, a Saturday, at noon in China
 const clock = handClock(Date.UTC(2026, 0, 10, 4, 0, 0))
@@ -21,13 +20,6 @@ beforeEach(async () => {
 const INFO = '/b2c_web/hotel/getHotelInfo'
 const ROOMS = '/b2c_web/hotel/getRoomPrice'
 const MAP = '/b2c_web/hotel/getMapFindHotel'
-
-async function signedIn(): Promise<Client> {
-  const client = server.client()
-  const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: DEFAULT_DEMO_PASSWORD, type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return client
-}
 
 const stay = (change: Record<string, unknown> = {}) => ({
   lang: 'zh_cn',
@@ -68,7 +60,7 @@ describe('hotel facts', () => {
     const guest = server.client()
     await guest.post(INFO, { lang: 'zh_cn', hid: '1002' }, 'json')
     expect((await guest.post('/__probe/history')).body.days).toEqual([])
-    const user = await signedIn()
+    const user = await signedIn(server)
     await user.post(INFO, { lang: 'zh_cn', hid: '1002' }, 'json')
     const days = (await user.post('/__probe/history')).body.days as { date: string; entries: { kind: number; id: string }[] }[]
     const today = days.find((d) => d.date === '2026-01-10')

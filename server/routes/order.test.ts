@@ -5,7 +5,7 @@ import { HOTELS } from '../data/hotels'
 import { SEED_COUNTS } from '../data/orders'
 import { roomsOf, type PlanSeed } from '../data/rooms'
 import { envelope } from '../http/reply'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { type Client, handClock, signedIn, startServer, type TestServer } from '../test-server'
 import { makeToken } from '../token'
 
 const clock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
@@ -23,13 +23,6 @@ const DEMO = '13800138000'
 const HOTEL = HOTELS[0]
 const PLAN = roomsOf(HOTEL.id)[0].plans[0]
 const STAY = { checkIn: '2027-01-04', checkOut: '2027-01-06' }
-
-async function signedIn(on: TestServer = server): Promise<Client> {
-  const client = on.client()
-  const res = await client.post('/b2c_web/account/login', { user: DEMO, pass: 'demo-pass-1', type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return client
-}
 
 const priceAsk = (over: Record<string, unknown> = {}) => ({
   lang: 'zh_cn', hid: HOTEL.id, rid: PLAN.id, RPID: PLAN.RPID, checkIn: STAY.checkIn, checkOut: STAY.checkOut,
@@ -133,7 +126,7 @@ describe('addOrder', () => {
   })
 
   it('places an order for a signed-in user without a code, priced by the server', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const res = await client.post('/b2c_web/order/addOrder', orderFields({ totalPrice: PLAN.nightly * 4 }), 'json')
     expect(res.body).toMatchObject({ code: 1, userInfo: { phone: DEMO } })
     const changed = await client.post('/b2c_web/order/addOrder', orderFields({ totalPrice: 1 }), 'json')
@@ -149,14 +142,14 @@ describe('addOrder', () => {
     [{ bookState: 3 }, '入住人信息不正确'],
     [{ rid: 'nope' }, '该房型暂不可预订，请重新选择'],
   ])('refuses %j', async (over, msg) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post('/b2c_web/order/addOrder', orderFields(over), 'json')).body).toEqual({ code: -1, msg })
   })
 })
 
 describe('orders per user', () => {
   it('pages each pane 10 at a time, then answers -1', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     for (const state of ['not', 'ongoing', 'complete'] as const) {
       const first = await list(client, state, 1)
       expect((first.body.orderList as unknown[]).length).toBe(10)
@@ -171,14 +164,14 @@ describe('orders per user', () => {
 
   it('answers 0 without a sign-in and refuses another user id', async () => {
     expect((await list(server.client(), 'not')).body.code).toBe(0)
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await list(client, 'not', 1, 99999)).body.code).toBe(0)
     const row = ((await list(client, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0]
     expect((await client.post('/b2c_web/order/cancelOrder', { userId: 99999, orderSn: row.orderSn }, 'json')).body.code).toBe(0)
   })
 
   it('shows, pays and cancels an order only for its own user', async () => {
-    const owner = await signedIn()
+    const owner = await signedIn(server)
     const unpaid = ((await list(owner, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
     const ongoing = ((await list(owner, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
     const guest = server.client()
@@ -197,7 +190,7 @@ describe('orders per user', () => {
   })
 
   it('moves a cancelled order from in progress to completed, refunding', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const row = ((await list(client, 'ongoing')).body.orderList as Array<{ orderSn: string }>)[0]
     const uid = 10001
     expect((await client.post('/b2c_web/order/cancelOrder', { userId: uid, orderSn: row.orderSn }, 'json')).body).toEqual({ code: 1, msg: '订单取消成功' })
@@ -212,7 +205,7 @@ const tokenOf = (_: Client) => makeToken(clock.read(), { factor: DEFAULT_TOKEN_F
 
 describe('orderPay and the sandbox approval', () => {
   it('answers opaque per-order payment fields, by GET and by POST JSON, and pays only on the approval', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const orderSn = ((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
     const got = await client.get(`/b2c_web/order/orderPay?lang=zh_cn&T=${tokenOf(client)}&type=wx_app&orderSn=${orderSn}`)
     const posted = await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'wx_app', orderSn }, 'json')
@@ -238,7 +231,7 @@ describe('orderPay and the sandbox approval', () => {
   })
 
   it('refuses another payment type', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const orderSn = ((await list(client, 'not')).body.orderList as Array<{ orderSn: string }>)[0].orderSn
     expect((await client.post('/b2c_web/order/orderPay', { lang: 'zh_cn', type: 'alipay', orderSn }, 'json')).body.code).toBe(-1)
   })
@@ -265,7 +258,7 @@ describe('arrival time', () => {
     ['14:00:00', -1],
     ['1'.repeat(15_000), -1],
   ])('an order arriving at %j answers code %s', async (arrivalDate, code) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const answer = await place(client, { arrivalDate })
     expect(answer.code).toBe(code)
     if (code === -1) expect(answer).toEqual({ code: -1, msg: '请选择预计到店时间' })
@@ -420,7 +413,7 @@ describe('cancelling by the plan’s terms', () => {
     ['入住当天12:00前可免费取消。', { code: 1, msg: '订单取消成功' }, 'complete'],
   ])('a paid order of a plan with the terms %s answers %j and is then %s', async (terms, answer, pane) => {
     const plan = booked((p) => p.cancel === terms)
-    const client = await signedIn()
+    const client = await signedIn(server)
     const placed = await place(client, { rid: plan.id, RPID: plan.RPID, market_code: plan.market_code, roomNum: 1, peopleNum: 1 })
     expect(placed.code).toBe(1)
     const orderSn = (placed.info as { ordersn: string }).ordersn

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { type Client, handClock, signedIn, startServer, type TestServer } from '../test-server'
 import { compareVersions } from './personal'
 
 let server: TestServer
@@ -15,18 +15,11 @@ beforeEach(async () => {
 const DEMO_UID = 10001
 const DEMO_PHONE = '13800138000'
 
-async function signedIn(on: TestServer = server): Promise<Client> {
-  const client = on.client()
-  const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: 'quorvel2026', type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return client
-}
-
 const integral = (client: Client, fields: Record<string, unknown>) => client.post('/b2c_web/Personal/getIntegral', fields)
 
 describe('log-out', () => {
   it('ends the session on the double-slash path and clears the cookie', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const res = await client.post('//b2c_web/Account/loginOut', {})
     expect(res.body).toEqual({ code: 1, msg: '退出成功' })
     expect(res.headers.get('set-cookie')).toMatch(/^QSESSID=; .*Max-Age=0/)
@@ -34,7 +27,7 @@ describe('log-out', () => {
   })
 
   it('ends the session even with a stale token', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const old = client.cookie
     await client.post('//b2c_web/Account/loginOut', { T: '100abc1000' })
     client.cookie = old
@@ -42,14 +35,14 @@ describe('log-out', () => {
   })
 
   it('is not served on the single-slash path', async () => {
-    const res = await (await signedIn()).post('/b2c_web/Account/loginOut', {})
+    const res = await (await signedIn(server)).post('/b2c_web/Account/loginOut', {})
     expect(res.status).toBe(404)
   })
 })
 
 describe('points', () => {
   it('gives the balance of the seeded records', async () => {
-    const res = await integral(await signedIn(), { uid: DEMO_UID, lang: 'zh_cn', type: 'available' })
+    const res = await integral(await signedIn(server), { uid: DEMO_UID, lang: 'zh_cn', type: 'available' })
     expect(res.body).toMatchObject({ code: 1, data: { score: 378 } })
   })
 
@@ -58,7 +51,7 @@ describe('points', () => {
     ['Using', ['-100']],
     ['all', ['+10', '+268', '-100', '+200']],
   ])('lists the %s records newest first', async (type, scores) => {
-    const res = await integral(await signedIn(), { uid: DEMO_UID, type, lang: 'zh_cn' })
+    const res = await integral(await signedIn(server), { uid: DEMO_UID, type, lang: 'zh_cn' })
     expect(res.body.code).toBe(1)
     const rows = res.body.data as Array<Record<string, unknown>>
     expect(rows.map((r) => r.score)).toEqual(scores)
@@ -86,7 +79,7 @@ describe('points', () => {
     [{ uid: DEMO_UID, type: 'OBTAIN' }, true, -1],
     [{ uid: DEMO_UID, type: '' }, true, -1],
   ])('refuses %j (signed in: %s) with code %s', async (fields, signIn, code) => {
-    const client = signIn ? await signedIn() : server.client()
+    const client = signIn ? await signedIn(server) : server.client()
     const res = await integral(client, { ...fields, lang: 'zh_cn' })
     expect(res.body.code).toBe(code)
     expect(res.body).not.toHaveProperty('data')
@@ -126,12 +119,12 @@ describe('profile', () => {
   const load = (client: Client) => client.post('/b2c_web/Personal/getPersonalData', { lang: 'zh_cn', uid: DEMO_UID }, 'json')
 
   it('gives the fields of the signed-in user', async () => {
-    const res = await load(await signedIn())
+    const res = await load(await signedIn(server))
     expect(res.body).toMatchObject({ code: 1, data: { username: '旅行者', is_real_name: '未认证', phone: '13800138000', sex_value: 1, birthday: '1990-05-18' } })
   })
 
   it('saves nickname, sex and birthday; an empty place keeps the stored one', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await save(client, { native_place: '1000002' })).body).toEqual({ code: 1, msg: '保存成功' })
     expect((await save(client, { username: ' 小旅 ', sex: '3', birthday: '', native_place: '' })).body.code).toBe(1)
     expect((await load(client)).body.data).toMatchObject({ username: '小旅', sex_value: 3, birthday: '1991-02-03' })
@@ -161,7 +154,7 @@ describe('profile', () => {
     [{ username: '\u3000' }, '昵称不能为空'],
     [{ username: '😀'.repeat(21) }, '昵称不能超过20个字'],
   ])('refuses %j with "%s" and changes nothing', async (fields, msg) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await save(client, fields)).body).toEqual({ code: -1, msg })
     expect((await load(client)).body.data).toMatchObject({ username: '旅行者', sex_value: 1, birthday: '1990-05-18' })
   })
@@ -173,7 +166,7 @@ describe('profile', () => {
     ['a flag of tag characters', '🏴󠁧󠁢󠁳󠁣󠁴󠁿旅行者'],
     ['a letter with its accent', 'Zoé'],
   ])('saves a nickname of %s', async (_, username) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await save(client, { username })).body).toEqual({ code: 1, msg: '保存成功' })
     expect((await load(client)).body.data).toMatchObject({ username })
   })
@@ -181,7 +174,7 @@ describe('profile', () => {
   it('acts for the session user only', async () => {
     expect((await load(server.client())).body.code).toBe(0)
     expect((await save(server.client(), {})).body.code).toBe(0)
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await client.post('/b2c_web/Personal/getPersonalData', { lang: 'zh_cn', uid: 10002 }, 'json')).body.code).toBe(0)
   })
 })
@@ -191,7 +184,7 @@ describe('avatar', () => {
     client.post('/b2c_web/Personal/editHeadPortrait', { lang: 'zh_cn', uid: DEMO_UID, headPortrait }, 'json')
 
   it('keeps a JPEG and serves it back as image/jpeg that may not be sniffed', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await send(client, `data:image/jpeg;base64,${JPEG.toString('base64')}`)).body).toEqual({ code: 1, msg: '头像修改成功' })
     const info = await client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn', uid: DEMO_UID }, 'json')
     const address = new URL(String((info.body.info as Record<string, unknown>).head_portrait))
@@ -213,12 +206,12 @@ describe('avatar', () => {
     ['broken Base64', 'data:image/jpeg;base64,/9j/4A*=', '头像须为JPEG图片'],
     ['too large', `data:image/jpeg;base64,${Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(2 * 1024 * 1024), JPEG.subarray(-2)]).toString('base64')}`, '头像不能大于2MB'],
   ])('refuses %s', async (_name, headPortrait, msg) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await send(client, headPortrait)).body).toEqual({ code: -1, msg })
   })
 
   it('refuses a body far past the cap before reading it', async () => {
-    const res = await send(await signedIn(), `data:image/jpeg;base64,${'A'.repeat(4 * 1024 * 1024)}`)
+    const res = await send(await signedIn(server), `data:image/jpeg;base64,${'A'.repeat(4 * 1024 * 1024)}`)
     expect(res.status).toBe(413)
   })
 })
@@ -252,14 +245,14 @@ describe('feedback', () => {
   const send = (client: Client, fields: Record<string, unknown>) => client.post('/b2c_web/Personal/feedback', { ...FIELDS, ...fields })
 
   it('takes a message with the picture code of the session, once', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const Vcode = await pictureCode(client)
     expect((await send(client, { Vcode: Vcode.toLowerCase() })).body).toEqual({ code: 1, msg: '提交成功，感谢您的反馈' })
     expect((await send(client, { Vcode })).body).toEqual({ code: -1, msg: '图形验证码已失效，请点击图片刷新' })
   })
 
   it('a wrong code is spent too', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const Vcode = await pictureCode(client)
     expect((await send(client, { Vcode: 'ZZZZ' === Vcode ? 'YYYY' : 'ZZZZ' })).body).toEqual({ code: -1, msg: '图形验证码错误' })
     expect((await send(client, { Vcode })).body.code).toBe(-1)
@@ -273,7 +266,7 @@ describe('feedback', () => {
     [{ countryCode: '', phone: '', email: 'no-at-sign' }, '您输入的联系方式格式不对'],
     [{ countryCode: '86', phone: '13800138000', email: 'a@b.cn' }, '您输入的联系方式格式不对'],
   ])('refuses %j with "%s"', async (fields, msg) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await send(client, { ...fields, Vcode: await pictureCode(client) })).body).toEqual({ code: -1, msg })
   })
 
@@ -282,12 +275,12 @@ describe('feedback', () => {
     ['2000 emoji', '😀'.repeat(2000), { code: 1, msg: '提交成功，感谢您的反馈' }],
     ['2001 Chinese characters', '很'.repeat(2001), { code: -1, msg: '内容不能超过2000个字' }],
   ])('answers a form-encoded message of %s with %j', async (_, content, answer) => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     expect((await send(client, { content, title: '题'.repeat(50), Vcode: await pictureCode(client) })).body).toEqual(answer)
   })
 
   it('takes an e-mail contact', async () => {
-    const client = await signedIn()
+    const client = await signedIn(server)
     const res = await send(client, { countryCode: '', phone: '', email: 'demo@quorvel.example', Vcode: await pictureCode(client) })
     expect(res.body.code).toBe(1)
   })
@@ -341,7 +334,7 @@ describe('identity-card upload', () => {
     [[['file', JPEG, 'image/jpeg']], -1, '请上传一张照片'],
     [[['data', JPEG, 'image/jpeg'], ['data', JPEG, 'image/jpeg']], -1, '请上传一张照片'],
   ] as Array<[Array<[string, Buffer, string]>, number, string]>)('parts %# answer code %s', async (parts, code, msg) => {
-    expect((await upload(await signedIn(), parts)).body).toEqual({ code, msg })
+    expect((await upload(await signedIn(server), parts)).body).toEqual({ code, msg })
   })
 
   it('needs a signed-in user', async () => {
@@ -350,7 +343,7 @@ describe('identity-card upload', () => {
 
   it('refuses a photo over 10 MB', async () => {
     const big = Buffer.concat([JPEG.subarray(0, 3), Buffer.alloc(10 * 1024 * 1024)])
-    const res = await upload(await signedIn(), [['data', big, 'image/jpeg']])
+    const res = await upload(await signedIn(server), [['data', big, 'image/jpeg']])
     expect(res.body.code).toBe(-1)
   })
 })
