@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createScreenContext } from '@/platform'
+import { deferred } from '@/test'
 import { usePagedList, type NextOutcome, type UsePagedListOptions } from './usePagedList'
-
-/** A promise with its resolve and reject at hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise<void>((r) => queueMicrotask(r)).then(() => Promise.resolve())
 

@@ -1,6 +1,7 @@
-// A promise with its resolve at hand, for answers that arrive when the test says so.
+// A promise with its resolve and reject at hand, for answers that arrive (or fail) when the test says so.
 export function deferred<T = unknown>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
 }
