@@ -7,7 +7,8 @@ import PlatformRoot from './PlatformRoot.vue'
 import { addresses, back, configureStack, open, RELOAD_TEXT, replace, requestBack, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
 import { overlays, payment, showActionSheet, showDatePicker, showPicker, askPaymentSheet } from './feedback'
 import { configureTabBar } from './tabbar'
-import type { ScreenEntry, TabBarConfig } from './types'
+import type { ScreenEntry } from './types'
+import { testTabBar } from '@/test/tabBar'
 
 let events: string[] = []
 let keepOnBack = false
@@ -33,14 +34,7 @@ const entries: ScreenEntry[] = names.map((n) => ({
   style: { titleBar: n.startsWith('tab') || n === 'start' ? null : { title: n }, pullDownRefresh: n === 'list' },
   load: async () => ({ default: screen(n) }),
 }))
-const tabBar: TabBarConfig = {
-  color: '#aaa',
-  selectedColor: '#00f',
-  backgroundColor: '#fff',
-  borderColor: '#000',
-  height: '50px',
-  list: ['tabA', 'tabB'].map((n) => ({ pagePath: `pages/${n}/${n}`, text: n, iconPath: '', selectedIconPath: '' })),
-}
+const tabBar = testTabBar(['tabA', 'tabB'].map((n) => `pages/${n}/${n}`))
 
 let history: ReturnType<typeof memoryHistory>
 let root: VueWrapper

@@ -2,3 +2,4 @@
 export { fakeServer, type Answer, type Sent } from './fakeServer'
 export { deferred } from './deferred'
 export { fill, mountScreen, submit } from './mountScreen'
+export { testTabBar } from './tabBar'

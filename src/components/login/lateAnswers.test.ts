@@ -6,9 +6,9 @@ import { defineComponent, h } from 'vue'
 import { addresses, isLoadingShown, memoryHistory, onBackPress, PlatformRoot, restart, settled, showToast, switchTab, useScreen } from '@/platform'
 import { configureStack, open, state } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
-import type { ScreenEntry, TabBarConfig } from '@/platform'
+import type { ScreenEntry } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, fill } from '@/test'
+import { deferred, fakeServer, fill, testTabBar } from '@/test'
 import LoginScreenFrame from './LoginScreenFrame.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
@@ -24,14 +24,7 @@ const entries: ScreenEntry[] = [
   { path: 'pages/login/ForgetPassword/ForgetPassword', style: { titleBar: null }, load: () => import('@/pages/login/ForgetPassword/ForgetPassword.vue') },
   { path: 'pages/home/setUp/ResetPassword/ResetPassword', style: bar('重置密码'), load: () => import('@/pages/home/setUp/ResetPassword/ResetPassword.vue') },
 ]
-const tabBar: TabBarConfig = {
-  color: '#aaa',
-  selectedColor: '#00f',
-  backgroundColor: '#fff',
-  borderColor: '#000',
-  height: '50px',
-  list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
-}
+const tabBar = testTabBar(TABS)
 
 const phone = { 请输入账号: '13800138000' }
 const registration = { ...phone, 请输入密码: '12345678', 请确认密码: '12345678', 图形验证码: 'AB12', 请输入验证码: '123456' }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, showToast, type ScreenEntry, type TabBarConfig } from '@/platform'
+import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, showToast, type ScreenEntry } from '@/platform'
 import { configureStack } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, testTabBar, type Answer } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -154,14 +154,7 @@ describe('pay page: the paid step on the page stack', () => {
     { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stub('form') }) },
     { path: 'pages/HotelList/orderbook/orderbook', style: { titleBar: { title: '支付订单' } }, load: async () => ({ default: orderbook }) },
   ]
-  const tabBar: TabBarConfig = {
-    color: '#aaa',
-    selectedColor: '#00f',
-    backgroundColor: '#fff',
-    borderColor: '#000',
-    height: '50px',
-    list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
-  }
+  const tabBar = testTabBar(TABS)
   let history: ReturnType<typeof memoryHistory>
   let root: ReturnType<typeof mount>
 
