@@ -1,5 +1,5 @@
-// Shared steps of the journeys: start the app, drive the page stack through the test hook.
-import { expect, type Page } from '@playwright/test'
+// Shared steps of the journeys: start the app, drive the page stack through the test hook, act on the top screen.
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { TestHook } from '../src/platform/app'
 
 declare global {
@@ -31,12 +31,50 @@ export async function expectStack(page: Page, addresses: string[]): Promise<void
   await expect.poll(() => stack(page)).toEqual(addresses)
 }
 
-export async function openScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__quorvel.open(u), url)
+const pathOf = (address: string) => address.replace(/^\/+/, '').split('?')[0]
+
+/**
+ * The screen at this path while it is the one on top. Screens beneath stay mounted but hidden, and a screen being
+ * opened is not drawn yet: a page-wide locator may find the screen below, or one that is about to be covered.
+ */
+export const topScreen = (page: Page, address: string): Locator =>
+  page.locator(`section.screen[data-screen="${pathOf(address)}"][aria-hidden="false"]`)
+
+/**
+ * Waits until the screen at `address` is on top of the stack and drawn, and gives a locator inside it. An address
+ * without a query stands for the screen at that path with any query.
+ */
+export async function onScreen(page: Page, address: string): Promise<Locator> {
+  const wanted = address.replace(/^\/+/, '')
+  const exact = wanted.includes('?')
+  await expect
+    .poll(async () => {
+      const top = (await stack(page)).at(-1) ?? ''
+      return exact ? top : pathOf(top)
+    }, { message: `${wanted} on top` })
+    .toBe(wanted)
+  const screen = topScreen(page, wanted)
+  await expect(screen).toBeVisible()
+  return screen
 }
 
-export async function switchTab(page: Page, url: string): Promise<void> {
+/** Opens a screen on top through the test hook and gives it once it is drawn. */
+export async function openScreen(page: Page, url: string): Promise<Locator> {
+  await page.evaluate((u) => window.__quorvel.open(u), url)
+  return onScreen(page, url)
+}
+
+/** Switches to a tab through the test hook and gives it once it is drawn. */
+export async function switchTab(page: Page, url: string): Promise<Locator> {
   await page.evaluate((u) => window.__quorvel.switchTab(u), url)
+  return onScreen(page, url)
+}
+
+/** Closes screens on top through the test hook, as the system back key does, and gives the screen now on top. */
+export async function back(page: Page, n = 1): Promise<Locator> {
+  const addresses = await stack(page)
+  await page.evaluate((count) => window.__quorvel.back(count), n)
+  return onScreen(page, addresses[Math.max(0, addresses.length - 1 - n)])
 }
 
 /** The visible tab bar's captions, left to right. */
