@@ -1,6 +1,7 @@
 // Account journeys: registration, password and SMS-code login, password recovery and change.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectStack, launch, onScreen, openScreen, stack, switchTab } from './helpers'
+import { lastSms, pictureCode } from './order-steps'
 
 const SEEDED_PHONE = '13800138000'
 const LOGIN = 'pages/login/login?rid=0'
@@ -8,29 +9,6 @@ const SMS_LOGIN = 'pages/login/ShortMessage/ShortMessage'
 
 /** A mainland number no other journey uses. */
 const freshPhone = () => `139${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
-
-async function testRoute(page: Page, path: string): Promise<Record<string, unknown>> {
-  return page.evaluate(async (p) => (await fetch(p, { credentials: 'include' })).json(), path)
-}
-
-async function lastSms(page: Page, phone: string): Promise<string> {
-  let captcha = ''
-  await expect
-    .poll(async () => {
-      const body = await testRoute(page, `/__test/sms?phone=${phone}`)
-      captcha = String(body.captcha ?? '')
-      return body.code
-    })
-    .toBe(1)
-  return captcha
-}
-
-/** The code of the picture on show: read once the picture has loaded, since each load draws a new one. */
-async function pictureCode(page: Page, picture: Locator): Promise<string> {
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  const body = await testRoute(page, '/__test/vcode')
-  return String(body.vcode)
-}
 
 /** The form on show: the login screen holds the login and the registration form, one of them hidden. */
 const visibleForm = (screen: Locator) => screen.locator('form').filter({ visible: true })

@@ -17,7 +17,21 @@ export async function launch(page: Page, storage: Record<string, unknown> = {}):
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
   await page.goto('/')
+  await started(page)
+}
+
+/** Reloads the page: a new start of the app with the storage as it is now. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload()
+  await started(page)
+}
+
+const START = 'pages/startup/startup'
+
+/** Waits for the test hook and for the start screen to hand over to the guide or the hotel tab. */
+async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__quorvel)
+  await expect.poll(async () => (await stack(page)).at(-1) ?? START, { message: 'the start screen has handed over' }).not.toBe(START)
 }
 
 export async function stack(page: Page): Promise<string[]> {
@@ -55,6 +69,8 @@ export async function onScreen(page: Page, address: string): Promise<Locator> {
     .toBe(wanted)
   const screen = topScreen(page, wanted)
   await expect(screen).toBeVisible()
+  // a screen opened over another slides in: a finger drawn by the journey needs it in its place
+  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))))
   return screen
 }
 
@@ -75,6 +91,14 @@ export async function back(page: Page, n = 1): Promise<Locator> {
   const addresses = await stack(page)
   await page.evaluate((count) => window.__quorvel.back(count), n)
   return onScreen(page, addresses[Math.max(0, addresses.length - 1 - n)])
+}
+
+/**
+ * Resolves once the requests the page has started so far have gone out: a request started now comes back only
+ * after them, so a count of requests taken afterwards holds every one of them.
+ */
+export async function requestsSent(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/static/images/logo.png', { cache: 'no-store' }).then((r) => r.arrayBuffer()))
 }
 
 /** The visible tab bar's captions, left to right. */
