@@ -8,7 +8,7 @@ declare global {
   }
 }
 
-/** Loads the app with the given storage already in place (values are stored as JSON text). */
+/** Loads the app with the given storage already in place (values are stored as JSON text), past its start screen. */
 export async function launch(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return
