@@ -1,7 +1,7 @@
 // Booking journeys: the order form, the guest's SMS code and sign-in, the pay page and the sandbox payment sheet.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectStack, launch, onScreen, openScreen, relaunch, stack, topScreen } from './helpers'
-import { HOTEL, PLAN, dayFromToday, field, freshPhone, lastSms, orderFormUrl, signIn, visible } from './order-steps'
+import { HOTEL, PLAN, dayFromToday, field, freshPhone, lastSms, orderFormUrl, signInNewUser, visible } from './order-steps'
 
 const FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
 const DETAIL = `pages/HotelList/hoteldetail/hoteldetail?hid=${HOTEL.id}`
@@ -25,6 +25,7 @@ const placeOrder = (form: Locator) => visible(form, 'button.book').click()
 /** The pay page, which the order form hands over to once the order is placed. */
 const payPage = (page: Page) => topScreen(page, PAY).locator('.pay-page')
 
+// the signed-in bookings are made by users of their own: the orders journeys pay and cancel the demo user's orders
 test.describe('booking', () => {
   test.beforeEach(async ({ page }) => {
     await launch(page, { launchFlag: true })
@@ -38,7 +39,7 @@ test.describe('booking', () => {
     )
     await relaunch(page)
     await expectStack(page, ['pages/index/index'])
-    await signIn(page)
+    await signInNewUser(page)
     const detail = await openScreen(page, DETAIL)
     await visible(detail, '.plan-block').first().click()
     await visible(detail, 'button.book').first().click()
@@ -111,7 +112,7 @@ test.describe('booking', () => {
   })
 
   test('a payment cancelled in the sheet leaves the pay page as it was', async ({ page }) => {
-    await signIn(page)
+    await signInNewUser(page)
     const form = await openForm(page)
     await fillContact(form, '13800138000')
     await placeOrder(form)
