@@ -132,7 +132,11 @@ test.describe('page stack', () => {
         const res = await send(input, init)
         if (String(input).endsWith('/b2c_web/account/login')) {
           const read = res.text.bind(res)
-          res.text = () => read().then((text) => (setTimeout(() => ((window as unknown as { __loginRead: boolean }).__loginRead = true)), text))
+          res.text = async () => {
+            const text = await read()
+            setTimeout(() => ((window as unknown as { __loginRead: boolean }).__loginRead = true))
+            return text
+          }
         }
         return res
       }
