@@ -46,6 +46,7 @@ async function search(page: Page, city: [string, string, string]) {
   await expect(tab.locator('.destination input')).toHaveValue(city[1])
   const sent = await listAfter(page, () => tab.getByRole('button', { name: '搜索' }).click())
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await onScreen(page, 'pages/HotelList/HotelList')
   return sent
 }
 
