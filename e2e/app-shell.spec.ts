@@ -1,6 +1,6 @@
 // Start-up journeys: first launch, stored language, stored sign-in, foreground return, system back.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, openScreen, setVisibility, tabCaptions } from './helpers'
+import { expectStack, launch, openScreen, requestsSent, setVisibility, tabCaptions } from './helpers'
 
 function recordChecks(page: Page): Request[] {
   const checks: Request[] = []
@@ -81,7 +81,7 @@ test.describe('sign-in check', () => {
     await expect.poll(() => checks.length).toBe(1)
     await setVisibility(page, false)
     await setVisibility(page, true)
-    await page.waitForTimeout(500)
+    await requestsSent(page)
     expect(checks.length).toBe(1)
   })
 
@@ -105,9 +105,16 @@ test.describe('page stack', () => {
     await page.goBack()
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
-    // forward cannot bring a closed screen back, nor close another one
+    // forward cannot bring a closed screen back, nor close another one: the app steps back to the entry it is at
+    await page.evaluate(() => {
+      const w = window as unknown as { __secondPop: Promise<unknown> }
+      w.__secondPop = new Promise((resolve) => {
+        let pops = 0
+        addEventListener('popstate', () => ++pops === 2 && resolve(history.state))
+      })
+    })
     await page.goForward()
-    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __secondPop: Promise<unknown> }).__secondPop)).toEqual({ quorvel: 1 })
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
     await page.goBack()
     await expectStack(page, ['pages/index/index'])
@@ -117,27 +124,45 @@ test.describe('page stack', () => {
   })
 
   test('a login answer that comes after the user went back changes nothing', async ({ page }) => {
+    // marks when the app has taken in the login answer: a task queued as its body is handed over runs after the
+    // app's own handling of it, which would raise the sign-in indicator, store the user and set the way out
+    await page.addInitScript(() => {
+      const send = window.fetch.bind(window)
+      window.fetch = async (input, init) => {
+        const res = await send(input, init)
+        if (String(input).endsWith('/b2c_web/account/login')) {
+          const read = res.text.bind(res)
+          res.text = async () => {
+            const text = await read()
+            setTimeout(() => ((window as unknown as { __loginRead: boolean }).__loginRead = true))
+            return text
+          }
+        }
+        return res
+      }
+    })
     await launch(page, { launchFlag: true })
     await openScreen(page, 'pages/agreement/agreement')
-    await openScreen(page, 'pages/login/login?rid=0')
-    let answered!: () => void
-    const answeredLate = new Promise<void>((resolve) => (answered = resolve))
+    const login = await openScreen(page, 'pages/login/login?rid=0')
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/b2c_web/account/login', async (route) => {
-      await new Promise((r) => setTimeout(r, 1200))
+      await released
       await route.continue()
-      answered()
     })
-    const form = page.locator('form').filter({ visible: true })
+    const form = login.locator('form').filter({ visible: true })
     await form.locator('input[placeholder="请输入账号"]').fill('13800138000')
     await form.locator('input[placeholder="请输入密码"]').fill('quorvel2026')
+    const sent = page.waitForRequest((r) => r.url().endsWith('/b2c_web/account/login'))
     await form.getByRole('button', { name: '登录', exact: true }).click()
+    await sent
     await page.goBack()
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
-    await answeredLate
-    // past the sign-in wait of the closed screen
-    await page.waitForTimeout(1800)
-    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
+    release()
+    await page.waitForFunction(() => (window as unknown as { __loginRead?: boolean }).__loginRead === true)
     await expect(page.getByText('登录中....')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
   })
 

@@ -1,26 +1,12 @@
 // Article journeys: months in the server's order, a month's timeline, the full article and its star, the search.
-import { expect, test, type Page } from '@playwright/test'
-import { expectStack, launch, openScreen, switchTab } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { back, expectStack, launch, onScreen, openScreen, switchTab } from './helpers'
+import { signInNewUser } from './order-steps'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
+const MONTH = 'pages/Wayfen/Wayfen-item/Wayfen-item?time=2026%E5%B9%B409%E6%9C%88'
+const FULL_TEXT = 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text'
 
-/** Signs the demo user in through the login screen and comes back to the screen below it. */
-async function signIn(page: Page): Promise<void> {
-  const before = await page.evaluate(async () => {
-    await window.__quorvel.settled()
-    return window.__quorvel.stack()
-  })
-  await openScreen(page, 'pages/login/login?rid=0')
-  const form = page.locator('form').filter({ visible: true })
-  await form.locator('input[placeholder="请输入账号"]').fill(DEMO_PHONE)
-  await form.locator('input[placeholder="请输入密码"]').fill(DEMO_PASSWORD)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectStack(page, before)
-}
-
-const searchInput = (page: Page) => page.locator('input[placeholder="搜索"]').filter({ visible: true })
-const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const searchInput = (tab: Locator) => tab.locator('input[placeholder="搜索"]')
 
 test.describe('articles', () => {
   test.beforeEach(async ({ page }) => {
@@ -29,24 +15,27 @@ test.describe('articles', () => {
   })
 
   test('months in the order the server lists them, a month timeline, the full article and its star twice', async ({ page }) => {
-    await signIn(page)
-    await switchTab(page, 'pages/Wayfen/Wayfen')
-    await expect(visible(page, 'h2.month')).toHaveText(['2026年12月', '2026年11月', '2026年10月', '2026年09月'])
-    const december = visible(page, 'section.group').first()
+    // a user of its own: the star changes favourites that the favourites journey reads for the demo user
+    await signInNewUser(page)
+    const tab = await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(tab.locator('h2.month')).toHaveText(['2026年12月', '2026年11月', '2026年10月', '2026年09月'])
+    const december = tab.locator('section.group').first()
     await expect(december.locator('.title')).toHaveText(['哈尔滨冰雪季：三天两晚的北国之旅', '厦门鼓浪屿慢游指南', '成都美食地图：从早茶到夜宵'])
 
     const dates = page.waitForRequest((r) => r.url().endsWith('/b2c_web/Article/getArticleList') && (r.postData() ?? '').includes('dates='))
-    await visible(page, 'section.group').nth(3).getByRole('button', { name: '全部' }).click()
+    await tab.locator('section.group').nth(3).getByRole('button', { name: '全部' }).click()
     expect(new URLSearchParams((await dates).postData() ?? '').get('dates')).toBe('2026-09')
-    await expectStack(page, ['pages/Wayfen/Wayfen', 'pages/Wayfen/Wayfen-item/Wayfen-item?time=2026%E5%B9%B409%E6%9C%88'])
-    await expect(page.locator('.title-bar h1').filter({ visible: true })).toHaveText('2026年09月')
-    const entries = visible(page, 'li.entry')
+    await expectStack(page, ['pages/Wayfen/Wayfen', MONTH])
+    const month = await onScreen(page, MONTH)
+    await expect(month.locator('.title-bar h1')).toHaveText('2026年09月')
+    const entries = month.locator('li.entry')
     await expect(entries.locator('.time')).toHaveText(['2026-09-26', '2026-09-12'])
     await expect(entries.first()).toHaveClass(/first/)
 
     await entries.nth(1).getByRole('button').click()
-    await expectStack(page, ['pages/Wayfen/Wayfen', 'pages/Wayfen/Wayfen-item/Wayfen-item?time=2026%E5%B9%B409%E6%9C%88', 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=301'])
-    const article = visible(page, 'article.full-text')
+    await expectStack(page, ['pages/Wayfen/Wayfen', MONTH, `${FULL_TEXT}?aid=301`])
+    const full = await onScreen(page, FULL_TEXT)
+    const article = full.locator('article.full-text')
     await expect(article.locator('h1')).toHaveText('九寨沟秋色摄影攻略')
     await expect(article.locator('.from')).toHaveText('发布者：山野手记')
     await expect(article.locator('.time')).toHaveText('发布时间：2026-09-12 07:40')
@@ -61,7 +50,7 @@ test.describe('articles', () => {
     })
     expect(placed).toEqual(['block', '32px', '32px', true])
 
-    const star = page.getByRole('button', { name: '收藏' }).filter({ visible: true })
+    const star = full.getByRole('button', { name: '收藏' })
     await star.click()
     await expect(page.getByText('收藏成功')).toBeVisible()
     await star.click()
@@ -69,38 +58,39 @@ test.describe('articles', () => {
   })
 
   test('a keyword search with results, one without, and the months back when the input is emptied', async ({ page }) => {
-    await switchTab(page, 'pages/Wayfen/Wayfen')
-    await expect(visible(page, 'h2.month')).toHaveCount(4)
-    const input = searchInput(page)
+    const tab = await switchTab(page, 'pages/Wayfen/Wayfen')
+    await expect(tab.locator('h2.month')).toHaveCount(4)
+    const input = searchInput(tab)
     await input.fill('雪山')
     await input.press('Enter')
-    await expect(visible(page, 'section.result .title')).toHaveText(['国庆去云南：大理到丽江', '九寨沟秋色摄影攻略'])
-    await expect(visible(page, 'h2.month')).toHaveCount(0)
+    await expect(tab.locator('section.result .title')).toHaveText(['国庆去云南：大理到丽江', '九寨沟秋色摄影攻略'])
+    await expect(tab.locator('h2.month')).toHaveCount(0)
 
-    await visible(page, 'section.result button.card').first().click()
-    await expect(visible(page, 'article.full-text h1')).toHaveText('国庆去云南：大理到丽江')
-    await page.evaluate(() => window.__quorvel.back(1))
+    await tab.locator('section.result button.card').first().click()
+    const full = await onScreen(page, FULL_TEXT)
+    await expect(full.locator('article.full-text h1')).toHaveText('国庆去云南：大理到丽江')
+    await back(page)
     await expectStack(page, ['pages/Wayfen/Wayfen'])
 
     await input.fill('火星基地')
     await input.press('Enter')
     await expect(page.getByText('没有找到相关文章')).toBeVisible()
-    await expect(visible(page, 'section.result')).toHaveCount(2)
+    await expect(tab.locator('section.result')).toHaveCount(2)
 
     await input.fill('')
-    await expect(visible(page, 'h2.month')).toHaveCount(4)
+    await expect(tab.locator('h2.month')).toHaveCount(4)
   })
 
   test('a fresh article tab after a failed first load asks again at its next show', async ({ page }) => {
     let fail = true
     await page.route('**/b2c_web/Article/getArticleList', (route) => (fail ? route.abort() : route.fallback()))
-    await switchTab(page, 'pages/Wayfen/Wayfen')
+    const tab = await switchTab(page, 'pages/Wayfen/Wayfen')
     await expect(page.getByText('当前网络不给力，请稍后重试')).toBeVisible()
-    await expect(visible(page, 'h2.month')).toHaveCount(0)
+    await expect(tab.locator('h2.month')).toHaveCount(0)
     fail = false
     await switchTab(page, 'pages/index/index')
     await switchTab(page, 'pages/Wayfen/Wayfen')
-    await expect(visible(page, 'h2.month')).toHaveCount(4)
+    await expect(tab.locator('h2.month')).toHaveCount(4)
   })
 
   test('a long publisher wraps beside a publication time that keeps its one line', async ({ page }) => {
@@ -108,10 +98,10 @@ test.describe('articles', () => {
     await page.route('**/b2c_web/Article/getArticleInfo', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, info: { title: '标题', article_from: from, modtime: '2026-12-18 09:30', content: '<p>正文</p>' } }) }),
     )
-    await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=1')
-    await expect(visible(page, '.info .from')).toHaveText(`发布者：${from}`)
+    const full = await openScreen(page, `${FULL_TEXT}?aid=1`)
+    await expect(full.locator('.info .from')).toHaveText(`发布者：${from}`)
     const lines = (selector: string) =>
-      visible(page, selector).evaluate((e) => {
+      full.locator(selector).evaluate((e) => {
         const range = document.createRange()
         range.selectNodeContents(e)
         return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
@@ -137,12 +127,12 @@ test.describe('articles', () => {
     await page.route('**/b2c_web/Article/getArticleInfo', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, info: { title: '<b>标题</b>', article_from: '编辑', modtime: '今天', content: hostile } }) }),
     )
-    await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=1')
-    const body = visible(page, '.rich-text')
+    const full = await openScreen(page, `${FULL_TEXT}?aid=1`)
+    const body = full.locator('.rich-text')
     await expect(body).toContainText('正文')
     await expect(body).toContainText('链接')
     await expect(body).toContainText('细节')
-    await expect(visible(page, 'article.full-text h1')).toHaveText('<b>标题</b>')
+    await expect(full.locator('article.full-text h1')).toHaveText('<b>标题</b>')
     await expect(body.locator('img')).toHaveCount(3)
     const [pictureWidth, bodyWidth] = await body.locator('img').first().evaluate((img) => [img.getBoundingClientRect().width, img.closest('.rich-text')!.getBoundingClientRect().width])
     expect(pictureWidth).toBeCloseTo(bodyWidth * 0.9, 0)

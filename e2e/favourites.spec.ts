@@ -1,24 +1,11 @@
 // Favourites and browsing history journeys for the demo user: both favourites tabs, swipe removal, rows that
 // open their hotel or article, and the history by date with its deletion. The tests put back what they remove.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectStack, launch, openScreen } from './helpers'
+import { back, expectStack, launch, openScreen } from './helpers'
+import { signIn } from './order-steps'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
 const COLLECTION = 'pages/home/Collection/Collection'
 const HISTORY = 'pages/home/Fotoplace/Fotoplace'
-
-async function signIn(page: Page): Promise<void> {
-  await openScreen(page, 'pages/login/login?rid=0')
-  const form = page.locator('form').filter({ visible: true })
-  await form.locator('input[placeholder="请输入账号"]').fill(DEMO_PHONE)
-  await form.locator('input[placeholder="请输入密码"]').fill(DEMO_PASSWORD)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectStack(page, ['pages/index/index'])
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const back = (page: Page) => page.evaluate(() => window.__quorvel.back(1))
 
 /** Swipes a row to the left with real touch events, as a finger does. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -33,8 +20,8 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 /** Adds an item back through the star of its own screen, then leaves that screen. */
 async function starAgain(page: Page, url: string): Promise<void> {
-  await openScreen(page, url)
-  await page.getByRole('button', { name: '收藏' }).filter({ visible: true }).click()
+  const screen = await openScreen(page, url)
+  await screen.getByRole('button', { name: '收藏' }).click()
   await expect(page.getByText('收藏成功')).toBeVisible()
   await back(page)
 }
@@ -48,33 +35,33 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('favourites on both tabs, a swipe removal with the list reloaded, rows that open their hotel or article', async ({ page }) => {
-  await openScreen(page, COLLECTION)
-  await expect(page.getByRole('tab', { name: '酒店' })).toHaveAttribute('aria-selected', 'true')
-  const hotelNames = visible(page, '.hotel-row .name')
+  const collection = await openScreen(page, COLLECTION)
+  await expect(collection.getByRole('tab', { name: '酒店' })).toHaveAttribute('aria-selected', 'true')
+  const hotelNames = collection.locator('.hotel-row .name')
   await expect(hotelNames).toHaveCount(3)
   const hotels = await hotelNames.allInnerTexts()
 
-  await visible(page, '.hotel-row').first().click()
+  await collection.locator('.hotel-row').first().click()
   await expectStack(page, ['pages/index/index', COLLECTION, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001'])
   await back(page)
 
-  await page.getByRole('tab', { name: '文章' }).click()
-  await expect(visible(page, '.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南', '香港两日：城市与山海'])
-  await visible(page, '.story-row').first().click()
+  await collection.getByRole('tab', { name: '文章' }).click()
+  await expect(collection.locator('.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南', '香港两日：城市与山海'])
+  await collection.locator('.story-row').first().click()
   await expectStack(page, ['pages/index/index', COLLECTION, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=309'])
   await back(page)
 
-  const hongKong = visible(page, '.swipe-row').nth(1)
+  const hongKong = collection.locator('.swipe-row').nth(1)
   await swipeLeft(page, hongKong)
   const reload = page.waitForRequest((r) => r.url().endsWith('//b2c_web/Pub/getCollectTrackList'))
   await hongKong.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('已取消收藏')).toBeVisible()
   expect((await reload).postDataJSON()).toMatchObject({ type: 2, page: 1, make: 'collection' })
-  await expect(visible(page, '.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南'])
+  await expect(collection.locator('.story-row .name')).toHaveText(['厦门鼓浪屿慢游指南'])
 
-  await page.getByRole('tab', { name: '酒店' }).click()
+  await collection.getByRole('tab', { name: '酒店' }).click()
   await expect(hotelNames).toHaveText(hotels)
-  const last = visible(page, '.swipe-row').nth(2)
+  const last = collection.locator('.swipe-row').nth(2)
   await swipeLeft(page, last)
   await last.getByRole('button', { name: '删除' }).click()
   await expect(hotelNames).toHaveText(hotels.slice(0, 2))
@@ -89,14 +76,14 @@ test('favourites on both tabs, a swipe removal with the list reloaded, rows that
 })
 
 test('history groups in the order the server lists them, a deletion after its dialog, the empty picture at the end', async ({ page }) => {
-  await openScreen(page, HISTORY)
-  const dates = visible(page, 'section.day .date')
+  const history = await openScreen(page, HISTORY)
+  const dates = history.locator('section.day .date')
   await expect(dates.first()).toBeVisible()
   const shown = await dates.allInnerTexts()
   expect([...shown].sort().reverse()).toEqual(shown)
   expect(shown.filter((d) => ['2026-12-24', '2026-12-23', '2026-12-20'].includes(d))).toEqual(['2026-12-24', '2026-12-23', '2026-12-20'])
 
-  const day = (date: string) => visible(page, 'section.day').filter({ has: page.locator('.date', { hasText: date }) })
+  const day = (date: string) => history.locator('section.day').filter({ has: page.locator('.date', { hasText: date }) })
   await expect(day('2026-12-24').locator('.hotel-row, .story-row')).toHaveCount(2)
   await expect(day('2026-12-24').locator('.story-row .name')).toHaveText('厦门鼓浪屿慢游指南')
   await expect(day('2026-12-24').locator('.hotel-row .stars')).toBeVisible()
@@ -116,9 +103,9 @@ test('history groups in the order the server lists them, a deletion after its di
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(day('2026-12-20')).toHaveCount(0)
 
-  const empty = visible(page, '.empty img')
+  const empty = history.locator('.empty img')
   while (!(await empty.isVisible())) {
-    const first = visible(page, 'section.day').first()
+    const first = history.locator('section.day').first()
     const date = await first.locator('.date').innerText()
     await first.getByRole('button', { name: `删除${date}的浏览记录` }).click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -136,18 +123,19 @@ test('the next page loads when the list is scrolled to its end, with the uid, an
     const list = body.page === 1 ? Array.from({ length: 10 }, (_, i) => row(i + 1)) : body.page === 2 ? [row(11), row(12)] : []
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify(list.length ? { code: 1, msg: '', list } : { code: -2, msg: '没有更多数据了', list: [] }) })
   })
-  await openScreen(page, COLLECTION)
-  await expect(visible(page, '.hotel-row')).toHaveCount(10)
-  await expect(visible(page, '.load-more')).toHaveText('上拉显示更多')
-  await visible(page, '.load-more').scrollIntoViewIfNeeded()
-  await expect(visible(page, '.hotel-row')).toHaveCount(12)
+  const collection = await openScreen(page, COLLECTION)
+  const footer = collection.locator('.load-more')
+  await expect(collection.locator('.hotel-row')).toHaveCount(10)
+  await expect(footer).toHaveText('上拉显示更多')
+  await footer.scrollIntoViewIfNeeded()
+  await expect(collection.locator('.hotel-row')).toHaveCount(12)
   expect(asked[1]).toMatchObject({ type: 1, page: 2, make: 'collection', uid: expect.anything() })
   expect(Object.keys(asked[0])).not.toContain('uid')
   // up and down again: the end comes into reach once more
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, -600)
-  await expect(visible(page, '.load-more')).not.toBeInViewport()
-  await visible(page, '.load-more').scrollIntoViewIfNeeded()
-  await expect(visible(page, '.load-more')).toHaveText('没有更多数据了')
+  await expect(footer).not.toBeInViewport()
+  await footer.scrollIntoViewIfNeeded()
+  await expect(footer).toHaveText('没有更多数据了')
   expect(asked.map((b) => b.page)).toEqual([1, 2, 3])
 })

@@ -1,10 +1,10 @@
 // Hotel detail journeys: from the result list to a booked plan with a changed stay, the stay kept in storage as it
 // is changed, the favourite button, the location map, the map search around the phone's position, a hostile description, and an unknown hotel or article.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, openScreen, setVisibility, stack } from './helpers'
-import { signIn } from './order-steps'
+import { back, expectStack, launch, onScreen, openScreen, setVisibility, stack, topScreen } from './helpers'
+import { signInNewUser } from './order-steps'
 
-const DETAIL = '[data-screen="pages/HotelList/hoteldetail/hoteldetail"]'
+const DETAIL = 'pages/HotelList/hoteldetail/hoteldetail'
 const MAP = '[data-screen="pages/index/map/map"]'
 const ORDER_FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
 const HERE = { latitude: 22.5347, longitude: 114.0596 }
@@ -27,15 +27,19 @@ function queryOf(address: string): [string, string][] {
   })
 }
 
-const detail = (page: Page) => page.locator(DETAIL).last()
+const detail = (page: Page) => topScreen(page, DETAIL)
 const dateLine = (page: Page) => detail(page).locator('.dates > span')
 
 test('from the list to a booked plan, with the stay changed on the detail', async ({ page }) => {
   await launch(page, { launchFlag: true, cityArray: ['4', '深圳', 'area'] })
-  await page.getByRole('button', { name: '搜索' }).click()
-  const row = page.locator('[data-screen="pages/HotelList/HotelList"] .hotel-list .row').first()
+  const tab = await onScreen(page, 'pages/index/index')
+  await expect(tab.locator('.destination input')).toHaveValue('深圳')
+  await tab.getByRole('button', { name: '搜索' }).click()
+  const results = await onScreen(page, 'pages/HotelList/HotelList')
+  const row = results.locator('.hotel-list .row').first()
   const name = (await row.locator('.name').innerText()).trim()
   const first = await roomsAfter(page, () => row.click())
+  await onScreen(page, DETAIL)
   await expect(detail(page).locator('.facts .name')).toHaveText(name)
   await expect(detail(page).locator('.type-name').first()).toBeVisible()
   expect(first).toMatchObject({ roomQty: 1, adultAty: 1, rankId: '0', sort_field: 'price', childrenAty: 0 })
@@ -78,19 +82,19 @@ test('from the list to a booked plan, with the stay changed on the detail', asyn
   expect(list).toMatchObject({ searchId: '4', searchName: '深圳', startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2, peopleNum: 2, children: 0 })
 
   // back from the order form: the panel is closed and the list is the same
-  await page.evaluate(() => window.__quorvel.back(1))
+  await back(page)
   await expect.poll(async () => (await stack(page)).length).toBe(3)
   await expect(panel).toBeHidden()
   await expect(detail(page).locator('.plan-block').first()).toContainText(plan.roomName)
 })
 
-// the only journey that changes the demo user's favourites; it leaves them as it found them
 test('the favourite button adds the hotel, then removes it', async ({ page }) => {
   await launch(page, { launchFlag: true })
-  await signIn(page)
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1002')
-  await expect(detail(page).locator('.facts .name')).toHaveText('深圳华强北云栖酒店')
-  const star = page.getByRole('button', { name: '收藏' })
+  // a user of its own: the favourites journey reads the demo user's favourites meanwhile
+  await signInNewUser(page)
+  const screen = await openScreen(page, `${DETAIL}?hid=1002`)
+  await expect(screen.locator('.facts .name')).toHaveText('深圳华强北云栖酒店')
+  const star = screen.getByRole('button', { name: '收藏' })
   const [added] = await Promise.all([page.waitForRequest((r) => r.url().includes('/b2c_web/Pub/collections')), star.click()])
   expect(new URL(added.url()).pathname).toBe('//b2c_web/Pub/collections')
   expect(Object.keys(fields(added))).toEqual(['lang', 'T', 'type', 'id'])
@@ -102,19 +106,19 @@ test('the favourite button adds the hotel, then removes it', async ({ page }) =>
 
 test('a guest is told to sign in by the favourite button', async ({ page }) => {
   await launch(page, { launchFlag: true })
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1002')
-  await expect(detail(page).locator('.facts .name')).toHaveText('深圳华强北云栖酒店')
-  await page.getByRole('button', { name: '收藏' }).click()
+  const screen = await openScreen(page, `${DETAIL}?hid=1002`)
+  await expect(screen.locator('.facts .name')).toHaveText('深圳华强北云栖酒店')
+  await screen.getByRole('button', { name: '收藏' }).click()
   await expect(page.getByText('请先登录')).toBeVisible()
 })
 
 test('an unknown hotel or article says so instead of an empty page', async ({ page }) => {
   await launch(page, { launchFlag: true })
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=99999')
-  await expect(detail(page).getByRole('status')).toHaveText('酒店不存在')
-  await expect(detail(page).locator('.facts')).toHaveCount(0)
-  await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=99999')
-  await expect(page.locator('[data-screen="pages/Wayfen/Wayfen-full-text/Wayfen-full-text"]').getByRole('status')).toHaveText('文章不存在')
+  const hotel = await openScreen(page, `${DETAIL}?hid=99999`)
+  await expect(hotel.getByRole('status')).toHaveText('酒店不存在')
+  await expect(hotel.locator('.facts')).toHaveCount(0)
+  const article = await openScreen(page, 'pages/Wayfen/Wayfen-full-text/Wayfen-full-text?aid=99999')
+  await expect(article.getByRole('status')).toHaveText('文章不存在')
 })
 
 test('long plan facts and a large price keep their labels and signs on one line', async ({ page }) => {
@@ -126,7 +130,7 @@ test('long plan facts and a large price keep their labels and signs on one line'
     await route.fulfill({ response, json: answer })
   })
   await launch(page, { launchFlag: true })
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001')
+  await openScreen(page, `${DETAIL}?hid=1001`)
   await detail(page).locator('.plan-block').first().click()
   const panel = detail(page).locator('.panel')
   const label = panel.locator('.fact dt', { hasText: '床型' })
@@ -147,7 +151,7 @@ test('long plan facts and a large price keep their labels and signs on one line'
 
 test('the map link shows the hotel on its map', async ({ page }) => {
   await launch(page, { launchFlag: true })
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001')
+  await openScreen(page, `${DETAIL}?hid=1001`)
   await expect(detail(page).locator('.facts .name')).toHaveText('深圳福田会展中心星岸酒店')
   await detail(page).getByRole('button', { name: '查看地图' }).click()
   await expectStack(page, ['pages/index/index', 'pages/HotelList/hoteldetail/hoteldetail?hid=1001', 'pages/HotelList/hoteldetail/hotelmap/hotelmap?lat=22.5347&long=114.0596'])
@@ -162,7 +166,7 @@ test('the map search shows the hotels around the phone, a card for a marker, and
   expect(Object.keys(fields(sent))).toEqual(['T', 'lang', 'curr_id', 'lng', 'lat'])
   // no currency was stored: the first of the list is taken and kept
   expect(fields(sent)).toMatchObject({ curr_id: '1', lng: HERE.longitude, lat: HERE.latitude })
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '1', name: '人民币' })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '1', name: '人民币' })
 
   const marker = page.locator(`${MAP} .leaflet-marker-icon[title="深圳福田会展中心星岸酒店"]`)
   await expect(marker).toBeVisible()
@@ -202,7 +206,7 @@ test('a hostile description runs nothing and keeps its plain markup', async ({ p
     await route.fulfill({ json: { code: 1, msg: '', data: { hotelInfo: { name: '测试酒店', imgInfo: [], introduce } } } })
   })
   await launch(page, { launchFlag: true })
-  await openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001')
+  await openScreen(page, `${DETAIL}?hid=1001`)
   const rich = detail(page).locator('.rich')
   await expect(rich.locator('[title=kept]')).toHaveText('交通便利')
   await rich.locator('[title=bad]').click()
@@ -221,9 +225,12 @@ const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage
 
 test('the detail stores each change of the stay, so a trip to the background keeps it for the list and the next hotel', async ({ page }) => {
   await launch(page, { launchFlag: true, cityArray: ['4', '深圳', 'area'] })
-  await page.getByRole('button', { name: '搜索' }).click()
-  const rows = page.locator('[data-screen="pages/HotelList/HotelList"] .hotel-list .row')
+  const tab = await onScreen(page, 'pages/index/index')
+  await expect(tab.locator('.destination input')).toHaveValue('深圳')
+  await tab.getByRole('button', { name: '搜索' }).click()
+  const rows = (await onScreen(page, 'pages/HotelList/HotelList')).locator('.hotel-list .row')
   await roomsAfter(page, () => rows.first().click())
+  await onScreen(page, DETAIL)
   await expect(detail(page).locator('.type-name').first()).toBeVisible()
 
   await roomsAfter(page, () => detail(page).locator('.van-stepper__plus').first().click())
@@ -237,6 +244,7 @@ test('the detail stores each change of the stay, so a trip to the background kee
   await month.getByRole('gridcell', { name: '13', exact: true }).click()
   const dated = await roomsAfter(page, () => calendar.getByRole('button', { name: /确定|确认/ }).click())
   await expect(dateLine(page).nth(1)).toHaveText('共3晚')
+  await expect.poll(() => storedRecord(page)).toMatchObject({ startDate: dated.checkIn, endDate: dated.checkOut })
   const record = await storedRecord(page)
   expect(record).toMatchObject({ searchId: '4', searchName: '深圳', startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2, peopleNum: 2 })
   expect(Object.keys(record)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
@@ -248,13 +256,14 @@ test('the detail stores each change of the stay, so a trip to the background kee
   expect(fields(list)).toMatchObject({ startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2 })
   await list.response()
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
-  const next = await roomsAfter(page, () => rows.nth(1).click())
+  const results = await onScreen(page, 'pages/HotelList/HotelList')
+  const next = await roomsAfter(page, () => results.locator('.hotel-list .row').nth(1).click())
   expect(next).toMatchObject({ roomQty: 2, adultAty: 2, checkIn: dated.checkIn, checkOut: dated.checkOut })
 })
 
 test('a detail opened before any search stores the stay it shows', async ({ page }) => {
   await launch(page, { launchFlag: true })
-  const rooms = await roomsAfter(page, () => openScreen(page, 'pages/HotelList/hoteldetail/hoteldetail?hid=1001'))
+  const rooms = await roomsAfter(page, () => openScreen(page, `${DETAIL}?hid=1001`))
   await expect(dateLine(page).nth(1)).toHaveText('共1晚')
-  expect(await storedRecord(page)).toMatchObject({ startDate: rooms.checkIn, endDate: rooms.checkOut, roomNum: 1, peopleNum: 1, children: 0, sort_field: 'price', siteId: '' })
+  await expect.poll(() => storedRecord(page)).toMatchObject({ startDate: rooms.checkIn, endDate: rooms.checkOut, roomNum: 1, peopleNum: 1, children: 0, sort_field: 'price', siteId: '' })
 })

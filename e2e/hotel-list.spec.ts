@@ -1,7 +1,7 @@
 // The hotel result list: a search from the hotel tab, paging, star, price and sort filters, the area
 // page, the hotel detail, pull-down refresh, the top block that stays put and an empty result.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, setVisibility, stack } from './helpers'
+import { expectStack, launch, onScreen, setVisibility } from './helpers'
 
 const LIST = '[data-screen="pages/HotelList/HotelList"]'
 const AREA = '[data-screen="pages/HotelList/LocationArea/LocationArea"]'
@@ -21,22 +21,35 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 const isList = (r: Request) => r.url().endsWith('/b2c_web/hotel/getHotelList')
 const fields = (r: Request) => r.postDataJSON() as Record<string, unknown>
 
-/** Runs an action and gives the list request it caused. */
+const rows = (page: Page) => page.locator(`${LIST} .hotel-list .row`)
+
+/**
+ * Runs an action and gives the list request it caused; for a first page, once the list shows that request's
+ * answer, since the rows of the request before stay on show until it comes.
+ */
 async function listAfter(page: Page, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
   const [request] = await Promise.all([page.waitForRequest(isList), act()])
-  return fields(request)
+  const sent = fields(request)
+  if (sent.page === undefined) {
+    const answer = await (await request.response())?.json()
+    const hotels: { name: unknown }[] = Array.isArray(answer?.data?.hotel) ? answer.data.hotel : []
+    await expect(rows(page).locator('.name')).toHaveText(hotels.map((h) => String(h.name)))
+  }
+  return sent
 }
 
 /** Searches the destination from the hotel tab and waits for the first rows. */
 async function search(page: Page, city: [string, string, string]) {
   await launch(page, { launchFlag: true, cityArray: city })
   await expectStack(page, ['pages/index/index'])
-  const sent = await listAfter(page, () => page.getByRole('button', { name: '搜索' }).click())
+  const tab = await onScreen(page, 'pages/index/index')
+  await expect(tab.locator('.destination input')).toHaveValue(city[1])
+  const sent = await listAfter(page, () => tab.getByRole('button', { name: '搜索' }).click())
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await onScreen(page, 'pages/HotelList/HotelList')
   return sent
 }
 
-const rows = (page: Page) => page.locator(`${LIST} .hotel-list .row`)
 const head = (page: Page) => page.locator(`${LIST} .hotel-list-head`)
 const filterBar = (page: Page) => page.locator(`${LIST} .hotel-list-mak .bar`)
 const top = async (l: Locator) => Math.round((await l.boundingBox())!.y)
@@ -55,7 +68,7 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
   await expect(list.locator('.load-more')).toHaveText('上拉显示更多')
   await expect(list.locator('.currency')).toHaveText('人民币')
   await expect(list.locator('.destination .name')).toHaveText('深圳')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '1', name: '人民币' })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '1', name: '人民币' })
 
   // reaching the bottom asks page 2 once
   const second = await listAfter(page, () => scrollToEnd(page))
@@ -76,7 +89,7 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
   const starred = await listAfter(page, () => list.getByRole('button', { name: '确定' }).click())
   expect(starred).toMatchObject({ rankId: '4,5', priceMin: shown, priceMax: 0 })
   expect(starred).not.toHaveProperty('page')
-  await expect(rows(page).first()).toBeVisible()
+  await expect(rows(page)).not.toHaveCount(0)
   for (const grade of await list.locator('.hotel-list .row').getByRole('img', { name: /^\d星$/ }).evaluateAll((els) => els.map((e) => parseInt(e.getAttribute('aria-label') ?? ''))))
     expect(grade).toBeGreaterThanOrEqual(4)
 
@@ -100,16 +113,14 @@ test('search, next page, stars and price, sort, area, then a hotel', async ({ pa
   expect(area).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
   await expect(rows(page).first()).toContainText('福田')
   // the choices are kept, as the list shows them
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('publicArray') ?? '{}'))).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('publicArray') ?? '{}'))).toMatchObject({ siteId: '4101', sort_field: 'rank', rankId: '4,5' })
 
   // a row opens its hotel
-  const name = await rows(page).first().locator('.name').innerText()
+  const name = (await rows(page).first().locator('.name').innerText()).trim()
   await rows(page).first().click()
-  const stack = await page.evaluate(async () => {
-    await window.__quorvel.settled()
-    return window.__quorvel.stack()
-  })
-  expect(stack[2]).toMatch(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=\d+$/)
+  const detail = await onScreen(page, 'pages/HotelList/hoteldetail/hoteldetail')
+  await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList', expect.stringMatching(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=\d+$/) as unknown as string])
+  await expect(detail.locator('.facts .name')).toHaveText(name)
   expect(name).toContain('深圳')
 })
 
@@ -125,7 +136,7 @@ test('the header changes the stay and the currency', async ({ page }) => {
   })
   expect(picked.curr_id).toBe('2')
   await expect(rows(page).first().locator('.sign')).toHaveText('HK$')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '2', name: '港币', curr: 1 })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? 'null'))).toEqual({ id: '2', name: '港币', curr: 1 })
 })
 
 test('a return from the background keeps the sort and filters the list shows', async ({ page }) => {
@@ -184,12 +195,13 @@ test('back from a hotel shows the reloaded list from its top', async ({ page }) 
   await expect(rows(page)).toHaveCount(20)
   const row = rows(page).nth(16)
   await row.scrollIntoViewIfNeeded()
-  const name = await row.locator('.name').innerText()
+  const name = (await row.locator('.name').innerText()).trim()
   await row.click()
-  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^pages\/HotelList\/hoteldetail\/hoteldetail\?hid=/)
-  await expect(page.locator('[data-screen="pages/HotelList/hoteldetail/hoteldetail"] .facts .name')).toHaveText(name)
+  const detail = await onScreen(page, 'pages/HotelList/hoteldetail/hoteldetail')
+  await expect(detail.locator('.facts .name')).toHaveText(name)
   await listAfter(page, () => page.goBack())
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await onScreen(page, 'pages/HotelList/HotelList')
   await expect(rows(page)).toHaveCount(10)
   await expect.poll(() => page.locator(`${LIST} .screen-body`).evaluate((el) => el.scrollTop)).toBe(0)
   await expect(rows(page).first()).toBeInViewport()

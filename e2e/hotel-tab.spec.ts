@@ -1,11 +1,9 @@
 // The hotel tab: destination from the lists or by keyword, stay, guests, stars and price, the search
 // record and the result list; the language toggle.
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, launch, tabCaptions } from './helpers'
+import { expectStack, launch, onScreen, relaunch, tabCaptions } from './helpers'
 
 const TAB = '[data-screen="pages/index/index"]'
-const CITY = '[data-screen="pages/index/City/City"]'
-const SEARCH = '[data-screen="pages/index/search/search"]'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
@@ -36,7 +34,7 @@ test('a city from the lists, a stay, guests, stars and a price go into the searc
   // the overseas list, jumping by letter
   await tab.locator('.destination').click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1'])
-  const city = page.locator(CITY)
+  const city = await onScreen(page, 'pages/index/City/City')
   await city.getByRole('tab', { name: '海外' }).click()
   await expect(city.getByRole('tab', { name: '海外' })).toHaveAttribute('aria-selected', 'true')
   const overseas = city.locator('[data-page="overseas"]')
@@ -44,7 +42,7 @@ test('a city from the lists, a stay, guests, stars and a price go into the searc
   await overseas.locator('[data-section="X"]').getByRole('button', { name: '悉尼' }).click()
   await expectStack(page, ['pages/index/index'])
   await expect(tab.locator('.destination input')).toHaveValue('悉尼')
-  expect(await stored(page, 'cityArray')).toEqual(['1010', '悉尼', 'area'])
+  await expect.poll(() => stored(page, 'cityArray')).toEqual(['1010', '悉尼', 'area'])
 
   // three nights from the day after tomorrow
   await tab.locator('.dates').click()
@@ -94,6 +92,7 @@ test('a city from the lists, a stay, guests, stars and a price go into the searc
 
   await tab.getByRole('button', { name: '搜索' }).click()
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
+  await expect.poll(() => stored(page, 'publicArray')).not.toBeNull()
   const record = await stored(page, 'publicArray')
   expect(Object.keys(record)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
   expect(record).toMatchObject({ searchId: '1010', searchType: 'area', searchName: '悉尼', roomNum: 2, peopleNum: 1, children: 0, rankId: '4', priceMin: 0, priceMax, sort_field: 'price', siteId: '' })
@@ -104,39 +103,41 @@ test('a city from the lists, a stay, guests, stars and a price go into the searc
 test('a destination found by keyword becomes the search destination', async ({ page }) => {
   await page.locator(TAB).locator('.destination').click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1'])
-  await page.locator(CITY).getByPlaceholder('入目的地/景点/商圈查找').click()
+  await (await onScreen(page, 'pages/index/City/City')).getByPlaceholder('入目的地/景点/商圈查找').click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1', 'pages/index/search/search?type=1'])
 
-  const input = page.locator(SEARCH).getByPlaceholder('搜索地区/商圈/酒店')
+  const search = await onScreen(page, 'pages/index/search/search')
+  const input = search.getByPlaceholder('搜索地区/商圈/酒店')
   await expect(input).toBeFocused()
   await input.fill('zzzz')
   await input.press('Enter')
-  await expect(page.locator(SEARCH).getByText('查找不到您搜索的关键词!')).toBeVisible()
+  await expect(search.getByText('查找不到您搜索的关键词!')).toBeVisible()
   await input.fill('福田')
   await input.press('Enter')
-  await expect(page.locator(SEARCH).getByText('位置区域')).toBeVisible()
-  await page.locator(SEARCH).getByRole('button', { name: '福田区，深圳' }).click()
+  await expect(search.getByText('位置区域')).toBeVisible()
+  await search.getByRole('button', { name: '福田区，深圳' }).click()
 
   await expectStack(page, ['pages/index/index'])
   await expect(page.locator(TAB).locator('.destination input')).toHaveValue('深圳市福田区')
   await page.locator(TAB).getByRole('button', { name: '搜索' }).click()
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
-  expect(await stored(page, 'publicArray')).toMatchObject({ searchType: 'site', searchName: '深圳市福田区', sort_field: 'price', siteId: '' })
+  await expect.poll(() => stored(page, 'publicArray')).toMatchObject({ searchType: 'site', searchName: '深圳市福田区', sort_field: 'price', siteId: '' })
 })
 
 test('"取消" on the keyword search and the back key on the destination page change nothing', async ({ page }) => {
   await page.locator(TAB).locator('.destination').click()
   // a swipe between the two pages moves the tab header with it
-  const city = page.locator(CITY)
+  const city = await onScreen(page, 'pages/index/City/City')
   await expect(city.locator('[data-page="china"] .chip').first()).toBeVisible()
   await drag(page, { x: 330, y: 500 }, { x: 40, y: 505 })
   await expect(city.getByRole('tab', { name: '海外' })).toHaveAttribute('aria-selected', 'true')
   await drag(page, { x: 40, y: 500 }, { x: 330, y: 505 })
   await expect(city.getByRole('tab', { name: '大陆/港澳台' })).toHaveAttribute('aria-selected', 'true')
-  await page.locator(CITY).getByPlaceholder('入目的地/景点/商圈查找').click()
+  await city.getByPlaceholder('入目的地/景点/商圈查找').click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1', 'pages/index/search/search?type=1'])
-  await page.locator(SEARCH).getByRole('button', { name: '取消' }).click()
+  await (await onScreen(page, 'pages/index/search/search')).getByRole('button', { name: '取消' }).click()
   await expectStack(page, ['pages/index/index', 'pages/index/City/City?type=1'])
+  await onScreen(page, 'pages/index/City/City')
   await page.goBack()
   await expectStack(page, ['pages/index/index'])
   expect(await stored(page, 'cityArray')).toBeNull()
@@ -151,21 +152,20 @@ test('the language toggle flips the captions, the form texts, the picture and th
   await toggle.click()
   await expect(tab.getByText('入住時間')).toBeVisible()
   await expect(tab.getByPlaceholder('輸入目的地')).toBeVisible()
-  expect(await tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
+  await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
   await expect(toggle.locator('img')).toHaveAttribute('src', '/static/images/fan.png')
-  expect(await stored(page, 'international')).toBe('zh_hk')
+  await expect.poll(() => stored(page, 'international')).toBe('zh_hk')
 
   // the choice outlives a restart
-  await page.reload()
-  await page.waitForFunction(() => !!window.__quorvel)
+  await relaunch(page)
   await expect(tab.getByText('入住時間')).toBeVisible()
   await expect(toggle.locator('img')).toHaveAttribute('src', '/static/images/fan.png')
 
   await toggle.click()
   await expect(tab.getByText('入住时间')).toBeVisible()
-  expect(await tabCaptions(page)).toEqual(['酒店预订', 'Quorvel', '我的订单', '个人中心'])
+  await expect.poll(() => tabCaptions(page)).toEqual(['酒店预订', 'Quorvel', '我的订单', '个人中心'])
   await expect(toggle.locator('img')).toHaveAttribute('src', '/static/images/Transformation.png')
-  expect(await stored(page, 'international')).toBe('zh_cn')
+  await expect.poll(() => stored(page, 'international')).toBe('zh_cn')
 })
 
 test('the banner shows the server pages and turns by itself', async ({ page }) => {

@@ -1,8 +1,9 @@
-// Steps shared by the booking and orders journeys: sign-in, a bookable plan of the demo data, SMS codes, swipes.
+// Steps shared by the journeys: sign-in of the demo user or a new one, a bookable plan of the demo data, picture
+// and SMS codes, swipes.
 import { expect, type Locator, type Page } from '@playwright/test'
 import { HOTELS } from '../server/data/hotels'
 import { roomsOf } from '../server/data/rooms'
-import { expectStack, openScreen } from './helpers'
+import { expectStack, onScreen, openScreen, stack } from './helpers'
 
 export const DEMO_PHONE = '13800138000'
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
@@ -10,18 +11,52 @@ const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
 export const visible = (scope: Page | Locator, selector: string) => scope.locator(selector).filter({ visible: true })
 export const field = (scope: Page | Locator, placeholder: string) => visible(scope, `input[placeholder="${placeholder}"]`)
 
-/** Signs the demo user in through the login screen and comes back to the screens below it. */
-export async function signIn(page: Page): Promise<void> {
-  const before = await page.evaluate(async () => {
-    await window.__quorvel.settled()
-    return window.__quorvel.stack()
-  })
-  await openScreen(page, 'pages/login/login?rid=0')
-  const form = visible(page, 'form')
-  await field(form, '请输入账号').fill(DEMO_PHONE)
-  await field(form, '请输入密码').fill(DEMO_PASSWORD)
+const LOGIN = 'pages/login/login?rid=0'
+
+/** Signs in through the login screen on top and gives the screen it comes back to. */
+async function passwordLogin(page: Page, before: string[], account: string, password: string): Promise<Locator> {
+  const form = visible(await onScreen(page, LOGIN), 'form')
+  await field(form, '请输入账号').fill(account)
+  await field(form, '请输入密码').fill(password)
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expectStack(page, before)
+  return onScreen(page, before[before.length - 1])
+}
+
+/** Signs the demo user in through the login screen and gives the screen below it, back on top. */
+export async function signIn(page: Page): Promise<Locator> {
+  const before = await stack(page)
+  await openScreen(page, LOGIN)
+  return passwordLogin(page, before, DEMO_PHONE, DEMO_PASSWORD)
+}
+
+/**
+ * Registers a new user and signs it in, for a journey that changes what it saves while other journeys read
+ * the demo user's records. Gives the screen below the login screen, back on top.
+ */
+export async function signInNewUser(page: Page): Promise<Locator> {
+  const before = await stack(page)
+  const phone = freshPhone()
+  const password = 'welcome2026'
+  const form = visible(await openScreen(page, 'pages/login/login?rid=1'), 'form')
+  await field(form, '请输入账号').fill(phone)
+  await field(form, '请输入密码').fill(password)
+  await field(form, '请确认密码').fill(password)
+  await field(form, '图形验证码').fill(await pictureCode(page, form.getByRole('img', { name: '图形验证码' })))
+  await form.getByRole('button', { name: '获取验证码', exact: true }).click()
+  await expect(form.getByRole('button', { name: '59s后获取', exact: true })).toBeDisabled()
+  await field(form, '请输入验证码').fill(await lastSms(page, phone))
+  await form.getByRole('button', { name: '注册', exact: true }).click()
+  // the registration screen gives way to a login screen
+  await expectStack(page, [...before, LOGIN])
+  return passwordLogin(page, before, phone, password)
+}
+
+/** The code of the picture on show: read once the picture has loaded, since each load draws a new one. */
+export async function pictureCode(page: Page, picture: Locator): Promise<string> {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const body = await page.evaluate(async () => (await fetch('/__test/vcode', { credentials: 'include' })).json())
+  return String(body.vcode)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

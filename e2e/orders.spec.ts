@@ -1,6 +1,6 @@
 // Orders tab journeys: the three panes by tap and by swipe, paging, cancel and pay from a row, the sign-in prompt.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, launch, switchTab } from './helpers'
+import { expectStack, launch, onScreen, requestsSent, switchTab } from './helpers'
 import { signIn, swipe, visible } from './order-steps'
 
 const LIST = '/b2c_web/order/getOrderList'
@@ -17,6 +17,9 @@ function listRequests(page: Page): URLSearchParams[] {
 }
 
 const rows = (page: Page, pane: string) => visible(page, `#${pane} .order-row`)
+
+/** Waits until the pane has slid into its place: a swipe that starts while the panes move goes astray. */
+const paneAtRest = (page: Page, pane: string) => expect(page.locator(`#${pane}`)).toBeInViewport({ ratio: 0.99 })
 
 async function openOrders(page: Page): Promise<void> {
   await switchTab(page, 'pages/order/order')
@@ -37,15 +40,20 @@ test.describe('orders tab', () => {
     await page.getByRole('tab', { name: '进行中' }).click()
     await expect(rows(page, 'Haveinhand').first()).toBeVisible()
     await expect(visible(page, '#Haveinhand .order-row-button').first()).toHaveText('取消订单')
+    await paneAtRest(page, 'Haveinhand')
     await swipe(page, 500)
     await expect(rows(page, 'Completed').first()).toBeVisible()
     await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
     await expect(visible(page, '#Completed .state').first()).toHaveText(/已付款|等待付款|支付成功|退款中|已退款/)
+    await paneAtRest(page, 'Completed')
     await swipe(page, 500, false)
     await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => seen.map((f) => f.get('orderState'))).toEqual(['not', 'ongoing', 'complete', 'ongoing'])
     // the pane already shown asks nothing
+    await paneAtRest(page, 'Haveinhand')
     await page.getByRole('tab', { name: '进行中' }).click()
     await expect(rows(page, 'Haveinhand').first()).toBeVisible()
+    await requestsSent(page)
     expect(seen.map((f) => f.get('orderState'))).toEqual(['not', 'ongoing', 'complete', 'ongoing'])
   })
 
@@ -100,12 +108,13 @@ test.describe('orders tab', () => {
     // the panes lie side by side in the carousel: each holds the prompt
     await expect(page.locator('.pane .no-login')).toHaveCount(3)
     await expect(page.locator('.pane .no-login')).toContainText(['登录后查看订单', '登录后查看订单', '登录后查看订单'])
+    await paneAtRest(page, 'Tobepaid')
     await swipe(page, 500)
     await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
     expect(seen).toHaveLength(0)
     await page.locator('#Haveinhand .no-login').getByRole('button', { name: '去登录' }).click()
     await expectStack(page, ['pages/order/order', 'pages/login/login?rid=0'])
-    const form = visible(page, 'form')
+    const form = visible(await onScreen(page, 'pages/login/login?rid=0'), 'form')
     await form.locator('input[placeholder="请输入账号"]').fill('13800138000')
     await form.locator('input[placeholder="请输入密码"]').fill(process.env.DEMO_PASSWORD || 'quorvel2026')
     await form.getByRole('button', { name: '登录', exact: true }).click()

@@ -1,14 +1,13 @@
 // Personal-centre journeys: sign-in guard and card, language and currency in settings, points, log-out.
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, launch, openScreen, switchTab, tabCaptions } from './helpers'
+import { expectStack, launch, onScreen, openScreen, relaunch, switchTab, tabCaptions } from './helpers'
 
 const DEMO = { phone: '13800138000', password: 'quorvel2026' }
 const HOME = 'pages/home/home'
 
-const visibleForm = (page: Page) => page.locator('form').filter({ visible: true })
-
+/** Signs the demo user in on the login screen on top. */
 async function passwordLogin(page: Page): Promise<void> {
-  const form = visibleForm(page)
+  const form = (await onScreen(page, 'pages/login/login?rid=0')).locator('form').filter({ visible: true })
   await form.locator('input[placeholder="请输入账号"]').fill(DEMO.phone)
   await form.locator('input[placeholder="请输入密码"]').fill(DEMO.password)
   await form.getByRole('button', { name: '登录', exact: true }).click()
@@ -57,12 +56,12 @@ test.describe('personal centre', () => {
     await page.locator('.van-picker-column__item', { hasText: '繁体' }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('button', { name: /^語言\s*繁体/ })).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('international'))).toBe('"zh_hk"')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('international'))).toBe('"zh_hk"')
     await page.goBack()
     await expectStack(page, [HOME])
     await expect(page.getByRole('heading', { name: '個人中心' })).toBeVisible()
     await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
-    await page.reload()
+    await relaunch(page)
     await expectStack(page, ['pages/index/index'])
     await expect.poll(() => tabCaptions(page)).toEqual(['酒店預訂', 'Quorvel', '我的訂單', '個人中心'])
   })
@@ -80,11 +79,13 @@ test.describe('personal centre', () => {
     await last.click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(row.locator('.value')).toHaveText(name)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? '{}'))
-    expect(stored).toMatchObject({ name, curr: count - 1 })
+    const storedCurrency = () => page.evaluate(() => JSON.parse(localStorage.getItem('currArr') ?? '{}'))
+    await expect.poll(storedCurrency).toMatchObject({ name, curr: count - 1 })
+    const stored = await storedCurrency()
 
     const listRequest = page.waitForRequest((r) => r.url().endsWith('/b2c_web/hotel/getHotelList'))
-    await openScreen(page, 'pages/HotelList/HotelList')
+    // with no search made yet the list sends its request and hands over to the hotel tab: only the request counts
+    await page.evaluate(() => window.__quorvel.open('pages/HotelList/HotelList'))
     const body = (await listRequest).postData() ?? ''
     const sent = body.startsWith('{') ? JSON.parse(body).curr_id : new URLSearchParams(body).get('curr_id')
     expect(String(sent)).toBe(String(stored.id))
@@ -123,6 +124,6 @@ test.describe('personal centre', () => {
     await expect(page.getByText('退出成功')).toBeVisible()
     await expectStack(page, [HOME])
     await expect(page.locator('.card').getByRole('button', { name: '注册', exact: true })).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 })

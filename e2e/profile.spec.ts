@@ -1,21 +1,12 @@
 // Profile journeys: personal data and native place, avatar from a file, identity-card upload, feedback.
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectStack, launch, openScreen, switchTab } from './helpers'
+import { expectStack, launch, onScreen, openScreen, switchTab } from './helpers'
+import { pictureCode, signIn } from './order-steps'
 
 const HOME = 'pages/home/home'
 const PROFILE = 'pages/home/user-set-userinfo/user-set-userinfo'
 const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/logo.png') }
-
-/** Signs the demo user in from the login screen, which goes back to the hotel tab. */
-async function signIn(page: Page): Promise<void> {
-  await openScreen(page, 'pages/login/login?rid=0')
-  const form = page.locator('form').filter({ visible: true })
-  await form.locator('input[placeholder="请输入账号"]').fill('13800138000')
-  await form.locator('input[placeholder="请输入密码"]').fill('quorvel2026')
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectStack(page, ['pages/index/index'])
-}
 
 /** Answers the next file chooser with the picture. */
 async function pick(page: Page, trigger: Locator): Promise<void> {
@@ -102,8 +93,10 @@ test.describe('profile', () => {
 
   test('real-name verification: two photos chosen and uploaded, front first', async ({ page }) => {
     await openScreen(page, 'pages/home/bankcard/bankcard')
+    // the prompt to verify is a popup over the screen
     await page.getByRole('button', { name: '去认证' }).click()
     await expect(page.getByText('请先进行实名认证')).toBeVisible()
+    const verification = await onScreen(page, 'pages/home/authentication/authentication')
     // the browser keeps a file's bytes out of the request record: the parts are read as the app sends them
     await page.evaluate(() => {
       const seen: Array<{ parts: string[]; type: string; size: number }> = []
@@ -122,12 +115,14 @@ test.describe('profile', () => {
       if (r.url().endsWith('/b2c_web/pub/upload')) seenOnWire.push(r.method())
     })
     const uploads = () => page.evaluate(() => (window as unknown as { __uploads: Array<{ parts: string[]; type: string; size: number }> }).__uploads)
-    const [front, back] = await page.getByRole('button', { name: '拍摄或选择照片' }).all()
+    const photos = verification.getByRole('button', { name: '拍摄或选择照片' })
+    await expect(photos).toHaveCount(2)
+    const [front, back] = await photos.all()
     await pick(page, front)
-    await expect(page.locator('button.photo img').first()).toHaveAttribute('src', /^blob:/)
+    await expect(verification.locator('button.photo img').first()).toHaveAttribute('src', /^blob:/)
     await pick(page, back)
-    await expect(page.locator('button.photo img').last()).toHaveAttribute('src', /^blob:/)
-    await page.locator('button.upload').click()
+    await expect(verification.locator('button.photo img').last()).toHaveAttribute('src', /^blob:/)
+    await verification.locator('button.upload').click()
     await expect(page.getByText('上传成功')).toBeVisible()
     const sent = await uploads()
     expect(sent).toHaveLength(2)
@@ -141,10 +136,7 @@ test.describe('profile', () => {
   test('feedback sent with the picture code, and refused with a wrong one', async ({ page }) => {
     await openScreen(page, 'pages/home/FeedbackAndHelp/FeedbackAndHelp')
     const picture = page.getByRole('img', { name: '图形验证码' })
-    const code = async () => {
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-      return page.evaluate(async () => String((await (await fetch('/__test/vcode', { credentials: 'include' })).json()).vcode))
-    }
+    const code = () => pictureCode(page, picture)
     const fillForm = async (vcode: string) => {
       await page.getByPlaceholder('请输入反馈标题').fill('希望增加城市')
       await page.getByPlaceholder('请填写您的宝贵意见').fill('希望能预订更多海外城市的酒店')
