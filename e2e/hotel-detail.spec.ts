@@ -30,6 +30,16 @@ function queryOf(address: string): [string, string][] {
 const detail = (page: Page) => topScreen(page, DETAIL)
 const dateLine = (page: Page) => detail(page).locator('.dates > span')
 
+/** Picks the 10th to the 13th of next month in the detail's calendar; gives the rooms request it caused. */
+async function pickNextMonthStay(page: Page): Promise<Record<string, unknown>> {
+  await dateLine(page).first().click()
+  const calendar = page.getByRole('dialog').filter({ hasText: '选择日期' })
+  const month = calendar.locator('.van-calendar__month').nth(1)
+  await month.getByRole('gridcell', { name: '10', exact: true }).click()
+  await month.getByRole('gridcell', { name: '13', exact: true }).click()
+  return roomsAfter(page, () => calendar.getByRole('button', { name: /确定|确认/ }).click())
+}
+
 test('from the list to a booked plan, with the stay changed on the detail', async ({ page }) => {
   await launch(page, { launchFlag: true, cityArray: ['4', '深圳', 'area'] })
   const tab = await onScreen(page, 'pages/index/index')
@@ -45,12 +55,7 @@ test('from the list to a booked plan, with the stay changed on the detail', asyn
   expect(first).toMatchObject({ roomQty: 1, adultAty: 1, rankId: '0', sort_field: 'price', childrenAty: 0 })
 
   // a new stay from the calendar: the 10th to the 13th of next month
-  await dateLine(page).first().click()
-  const calendar = page.getByRole('dialog').filter({ hasText: '选择日期' })
-  const month = calendar.locator('.van-calendar__month').nth(1)
-  await month.getByRole('gridcell', { name: '10', exact: true }).click()
-  await month.getByRole('gridcell', { name: '13', exact: true }).click()
-  const dated = await roomsAfter(page, () => calendar.getByRole('button', { name: /确定|确认/ }).click())
+  const dated = await pickNextMonthStay(page)
   await expect(dateLine(page).nth(1)).toHaveText('共3晚')
   expect(String(dated.checkIn)).toMatch(/^\d{4}-\d{2}-10$/)
   expect(String(dated.checkOut)).toMatch(/^\d{4}-\d{2}-13$/)
@@ -237,12 +242,7 @@ test('the detail stores each change of the stay, so a trip to the background kee
   await expect.poll(() => storedRecord(page)).toMatchObject({ roomNum: 2, peopleNum: 1 })
   await roomsAfter(page, () => detail(page).locator('.van-stepper__plus').nth(1).click())
   await expect.poll(() => storedRecord(page)).toMatchObject({ roomNum: 2, peopleNum: 2 })
-  await dateLine(page).first().click()
-  const calendar = page.getByRole('dialog').filter({ hasText: '选择日期' })
-  const month = calendar.locator('.van-calendar__month').nth(1)
-  await month.getByRole('gridcell', { name: '10', exact: true }).click()
-  await month.getByRole('gridcell', { name: '13', exact: true }).click()
-  const dated = await roomsAfter(page, () => calendar.getByRole('button', { name: /确定|确认/ }).click())
+  const dated = await pickNextMonthStay(page)
   await expect(dateLine(page).nth(1)).toHaveText('共3晚')
   await expect.poll(() => storedRecord(page)).toMatchObject({ startDate: dated.checkIn, endDate: dated.checkOut })
   const record = await storedRecord(page)

@@ -15,7 +15,7 @@ async function pick(page: Page, trigger: Locator): Promise<void> {
   await (await chooser).setFiles(PICTURE)
 }
 
-const row = (page: Page, label: string) => page.locator('.rows > li').filter({ hasText: label })
+const row = (page: Page, label: string) => page.locator('.menu-rows > li').filter({ hasText: label })
 const column = (page: Page, i: number) => page.locator('.native-place .van-picker-column').nth(i)
 
 test.describe('profile', () => {

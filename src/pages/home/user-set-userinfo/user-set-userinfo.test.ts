@@ -46,7 +46,7 @@ async function start(answers: Record<string, Answer> = {}) {
   return { ...screen, server, switchTab }
 }
 
-const row = (w: VueWrapper, label: string) => w.findAll('.rows > li').find((li) => li.text().startsWith(label))!
+const row = (w: VueWrapper, label: string) => w.findAll('.menu-rows > li').find((li) => li.text().startsWith(label))!
 const rowValue = (w: VueWrapper, label: string) => row(w, label).get('.value').text()
 const nickname = (w: VueWrapper) => w.get<HTMLInputElement>('#profile-nickname')
 const submitButton = (w: VueWrapper) => w.get('button.save')
