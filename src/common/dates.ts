@@ -22,3 +22,26 @@ export function dayFromToday(n: number, now: Date = new Date()): Ymd {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
 }
+
+/** Two digits for a month or a day. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** Whether year, month and day name a day the calendar has (no 30 February). */
+export function isRealDay([y, m, d]: Ymd): boolean {
+  const day = new Date(y, m - 1, d)
+  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d
+}
+
+const WRITTEN = { '-': /^(\d+)-(\d+)-(\d+)$/, '/': /^(\d+)\/(\d+)\/(\d+)$/ } as const
+
+/** Year, month and day of a date written with `sep` ("2026-05-01", "2026/5/1"); undefined when it is no real day. */
+export function readDate(text: unknown, sep: '-' | '/'): Ymd | undefined {
+  if (typeof text !== 'string') return undefined
+  const m = WRITTEN[sep].exec(text)
+  if (!m) return undefined
+  const ymd: Ymd = [Number(m[1]), Number(m[2]), Number(m[3])]
+  return isRealDay(ymd) ? ymd : undefined
+}
+
+/** A date written with `sep` and two-digit month and day: 2026/05/01, 2026-05-01. */
+export const writeDate = ([y, m, d]: Ymd, sep: '-' | '/'): string => `${y}${sep}${pad2(m)}${sep}${pad2(d)}`

@@ -1,7 +1,7 @@
 // The hotel search record: the one a search builds, the stay an empty one is given, and the one way the screens
 // that work from it change it, committed as it is made so that storage holds what they show.
 import type { Store } from 'vuex'
-import { dayFromToday, type Ymd } from './dates'
+import { dayFromToday, readDate, writeDate, type Ymd } from './dates'
 import type { AppState, PublicArray } from './store'
 
 export interface SearchRecord {
@@ -32,10 +32,8 @@ export interface SearchInput {
   priceMax: number | string
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** A day as the record holds it: YYYY-MM-DD. */
-export const recordDate = ([y, m, d]: Ymd): string => `${y}-${pad2(m)}-${pad2(d)}`
+export const recordDate = (ymd: Ymd): string => writeDate(ymd, '-')
 
 /** A new search record, its fields in the order the other screens and the store expect. */
 export function buildSearchRecord(s: SearchInput): SearchRecord {
@@ -56,14 +54,7 @@ export function buildSearchRecord(s: SearchInput): SearchRecord {
   }
 }
 
-const isRecordDate = (v: unknown): boolean => {
-  if (typeof v !== 'string') return false
-  const m = /^(\d+)-(\d+)-(\d+)$/.exec(v)
-  if (!m) return false
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const day = new Date(y, mo - 1, d)
-  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d
-}
+const isRecordDate = (v: unknown): boolean => readDate(v, '-') !== undefined
 
 /**
  * Fills what the record lacks with the hotel tab's defaults (today to tomorrow, one room, one adult, no children,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { nightsBetween, splitDate, stayLine } from './stay'
+import { readDate } from '@/common/dates'
+import { nightsBetween, stayLine } from './stay'
 
 describe('stay line', () => {
   it('reads 2020-05-01 to 2020-05-03 as 2020/05/01 周五, 共2晚, 2020/05/03 周日', () => {
-    expect(stayLine(splitDate('2020-05-01', '-')!, splitDate('2020-05-03', '-')!)).toEqual({
+    expect(stayLine(readDate('2020-05-01', '-')!, readDate('2020-05-03', '-')!)).toEqual({
       range: ['2020/05/01', '2020/05/03'],
       myweekSt: '周五',
       myweekEn: '周日',
@@ -19,10 +20,10 @@ describe('stay line', () => {
     ['2026-03-28', '2026-03-30', 2],
     ['2020-05-14', '2020-05-10', 4],
   ])('counts %s to %s as %i nights', (a, b, n) => {
-    expect(nightsBetween(splitDate(a, '-')!, splitDate(b, '-')!)).toBe(n)
+    expect(nightsBetween(readDate(a, '-')!, readDate(b, '-')!)).toBe(n)
   })
 
   it.each(['2020-5-1x', '2020-13-01', '2020-02-30', '', '2020/05/01', undefined, 20200501])('takes %j for no date', (text) => {
-    expect(splitDate(text, '-')).toBeUndefined()
+    expect(readDate(text, '-')).toBeUndefined()
   })
 })

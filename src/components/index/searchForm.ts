@@ -1,27 +1,22 @@
 // The hotel tab's search form without Vue: stay dates, nights and the star and price choice.
 
-import { dayFromToday, daysFrom, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
+import { dayFromToday, daysFrom, nightsBetween, pad2, readDate, weekdayOf, writeDate, type Ymd } from '@/common/dates'
 
 export { WEEKDAYS, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 /** A day as the form shows it: [MM, DD, YYYY], month and day with two digits. */
 export type Mdy = [string, string, string]
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** The phone's local date today plus n days, by calendar arithmetic. */
 export const GetDateStr = (n: number, now: Date = new Date()): Ymd => dayFromToday(n, now)
 
 export const toMdy = ([y, m, d]: Ymd): Mdy => [pad2(m), pad2(d), String(y)]
-export const toSlashed = ([y, m, d]: Ymd): string => `${y}/${pad2(m)}/${pad2(d)}`
+export const toSlashed = (ymd: Ymd): string => writeDate(ymd, '/')
 export const mdyToYmd = ([m, d, y]: Mdy): Ymd => [Number(y), Number(m), Number(d)]
 
 /** Reads "YYYY/MM/DD" (or with "-"); undefined when it is not a real day. */
 export function parseDay(text: string): Ymd | undefined {
-  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim())
-  if (!m) return undefined
-  const ymd: Ymd = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const d = new Date(ymd[0], ymd[1] - 1, ymd[2])
-  return d.getFullYear() === ymd[0] && d.getMonth() + 1 === ymd[1] && d.getDate() === ymd[2] ? ymd : undefined
+  const trimmed = text.trim()
+  return readDate(trimmed, '/') ?? readDate(trimmed, '-')
 }
 
 export interface Stay {

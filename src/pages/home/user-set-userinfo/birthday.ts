@@ -1,11 +1,11 @@
 // The birthday picker's bounds: from 100 years back to today, as "YYYY-MM-DD" dates that exist.
 
-const two = (n: number) => String(n).padStart(2, '0')
+import { pad2 } from '@/common/dates'
 
 /** A day that exists: 29 February of a year without one becomes the 28th. */
 function dateText(year: number, month: number, day: number): string {
   const last = new Date(year, month, 0).getDate()
-  return `${year}-${two(month)}-${two(Math.min(day, last))}`
+  return `${year}-${pad2(month)}-${pad2(Math.min(day, last))}`
 }
 
 export function birthdayBounds(today: Date): { startDate: string; endDate: string } {
