@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { Favourites, dayLabel, demoFavourites } from './favourites'
+import { chinaDate } from './calendar'
+import { Favourites, demoFavourites } from './favourites'
 
 // 2026-12-25 23:30 and 2026-12-26 00:30 in China time
 const LATE = Date.UTC(2026, 11, 25, 15, 30)
@@ -52,7 +53,7 @@ describe('browsing history', () => {
     f.recordView(1, 1, 'h1', LATE)
     f.recordView(1, 2, 'a1', EARLY)
     f.recordView(1, 1, 'h2', EARLY + 60_000)
-    expect(dayLabel(LATE)).toBe('2026-12-25')
+    expect(chinaDate(LATE)).toBe('2026-12-25')
     expect(f.historyOf(1).map((d) => [d.date, d.entries.map((e) => e.id)])).toEqual([
       ['2026-12-26', ['h2', 'a1']],
       ['2026-12-25', ['h1']],

@@ -32,9 +32,6 @@ export interface FavouriteSeed {
   views: { kind: ViewKind; id: string; at: number }[]
 }
 
-/** The calendar day of a moment in China time, as YYYY-MM-DD. */
-export const dayLabel = chinaDate
-
 export const isFavouriteType = (value: unknown): value is FavouriteType => value === 1 || value === 2
 
 export class Favourites {
@@ -96,7 +93,7 @@ export class Favourites {
   /** Notes a view; a second view of the same item on the same day moves it to the top of that day. */
   recordView(uid: number, kind: ViewKind, id: string, when: number): void {
     if (id === '') return
-    const date = dayLabel(when)
+    const date = chinaDate(when)
     const mine = (this.views.get(uid) ?? []).filter((e) => !(e.kind === kind && e.id === id && e.date === date))
     mine.push({ kind, id, date, at: when })
     this.views.set(uid, mine)
