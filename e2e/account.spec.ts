@@ -1,7 +1,7 @@
 // Account journeys: registration, password and SMS-code login, password recovery and change.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectStack, launch, onScreen, openScreen, stack, switchTab } from './helpers'
-import { lastSms, pictureCode } from './order-steps'
+import { askSmsCode, field, pictureCode, typePasswordLogin, visible } from './order-steps'
 
 const SEEDED_PHONE = '13800138000'
 const LOGIN = 'pages/login/login?rid=0'
@@ -11,16 +11,7 @@ const SMS_LOGIN = 'pages/login/ShortMessage/ShortMessage'
 const freshPhone = () => `139${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
 
 /** The form on show: the login screen holds the login and the registration form, one of them hidden. */
-const visibleForm = (screen: Locator) => screen.locator('form').filter({ visible: true })
-
-/** The input on show with this placeholder. */
-const field = (scope: Locator, placeholder: string) => scope.locator(`input[placeholder="${placeholder}"]`).filter({ visible: true })
-
-async function askSmsCode(screen: Locator, phone: string): Promise<string> {
-  await screen.getByRole('button', { name: '获取验证码', exact: true }).click()
-  await expect(screen.getByRole('button', { name: '59s后获取', exact: true })).toBeDisabled()
-  return lastSms(screen.page(), phone)
-}
+const visibleForm = (screen: Locator) => visible(screen, 'form')
 
 /** A Macau mobile number (eight digits beginning with 6) no other journey uses. */
 const freshMacauPhone = () => `6${String(Date.now() % 1e4).padStart(4, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
@@ -51,13 +42,6 @@ async function register(page: Page, phone: string, password: string, region?: st
 }
 
 /** Signs in on the login screen on top. */
-async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
-  const form = visibleForm(await onScreen(page, LOGIN))
-  await field(form, '请输入账号').fill(account)
-  await field(form, '请输入密码').fill(password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-}
-
 const storedUid = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').uid ?? null)
 
 test.describe('account', () => {
@@ -73,9 +57,9 @@ test.describe('account', () => {
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement', 'pages/login/login?rid=0'])
     expect(await storedUid(page)).toBeNull()
 
-    await passwordLogin(page, phone, 'wrong-password')
+    await typePasswordLogin(page, phone, 'wrong-password')
     await expect(page.getByText('账号或密码错误')).toBeVisible()
-    await passwordLogin(page, phone, 'welcome2026')
+    await typePasswordLogin(page, phone, 'welcome2026')
     await expectStack(page, ['pages/index/index', 'pages/agreement/agreement'])
     expect(await storedUid(page)).not.toBeNull()
   })
@@ -137,7 +121,7 @@ test.describe('account', () => {
     // the registration screen gives way to a new login screen at the same address
     await expect(login.getByRole('tab', { name: '登录' })).toHaveAttribute('aria-selected', 'true')
 
-    await passwordLogin(page, phone, 'welcome2026')
+    await typePasswordLogin(page, phone, 'welcome2026')
     await expectStack(page, ['pages/order/order'])
     await expect(orders.getByText('登录后查看订单')).toHaveCount(0)
   })
@@ -185,7 +169,7 @@ test.describe('account', () => {
     await expectStack(page, ['pages/index/index', LOGIN, LOGIN])
     expect(await storedUid(page)).toBeNull()
 
-    await passwordLogin(page, phone, 'recovered2026')
+    await typePasswordLogin(page, phone, 'recovered2026')
     // back one screen: the earlier login screen the recovery was opened from
     await expectStack(page, ['pages/index/index', LOGIN])
     expect(await storedUid(page)).not.toBeNull()
@@ -194,7 +178,7 @@ test.describe('account', () => {
   test('password change puts a new settings screen in its place', async ({ page }) => {
     const phone = freshPhone()
     await register(page, phone, 'welcome2026')
-    await passwordLogin(page, phone, 'welcome2026')
+    await typePasswordLogin(page, phone, 'welcome2026')
     await expectStack(page, ['pages/index/index'])
 
     await openScreen(page, 'pages/home/setUp/setUp')
@@ -214,7 +198,7 @@ test.describe('account', () => {
     await expectStack(page, ['pages/index/index', 'pages/home/setUp/setUp', 'pages/home/setUp/setUp'])
 
     await openScreen(page, LOGIN)
-    await passwordLogin(page, phone, 'changed2026')
+    await typePasswordLogin(page, phone, 'changed2026')
     await expectStack(page, ['pages/index/index', 'pages/home/setUp/setUp', 'pages/home/setUp/setUp'])
   })
 })

@@ -6,19 +6,31 @@ import { roomsOf } from '../server/data/rooms'
 import { expectStack, onScreen, openScreen, stack } from './helpers'
 
 export const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
 
 export const visible = (scope: Page | Locator, selector: string) => scope.locator(selector).filter({ visible: true })
 export const field = (scope: Page | Locator, placeholder: string) => visible(scope, `input[placeholder="${placeholder}"]`)
 
 const LOGIN = 'pages/login/login?rid=0'
 
-/** Signs in through the login screen on top and gives the screen it comes back to. */
-async function passwordLogin(page: Page, before: string[], account: string, password: string): Promise<Locator> {
+/** Types the account and password into the login screen on top and taps 登录. */
+export async function typePasswordLogin(page: Page, account: string, password: string): Promise<void> {
   const form = visible(await onScreen(page, LOGIN), 'form')
   await field(form, '请输入账号').fill(account)
   await field(form, '请输入密码').fill(password)
   await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Asks for an SMS code with the screen's own button, waits for its countdown and gives the code sent. */
+export async function askSmsCode(scope: Locator, phone: string): Promise<string> {
+  await scope.getByRole('button', { name: '获取验证码', exact: true }).click()
+  await expect(scope.getByRole('button', { name: '59s后获取', exact: true })).toBeDisabled()
+  return lastSms(scope.page(), phone)
+}
+
+/** Signs in through the login screen on top and gives the screen it comes back to. */
+async function passwordLogin(page: Page, before: string[], account: string, password: string): Promise<Locator> {
+  await typePasswordLogin(page, account, password)
   await expectStack(page, before)
   return onScreen(page, before[before.length - 1])
 }
@@ -43,9 +55,7 @@ export async function signInNewUser(page: Page): Promise<Locator> {
   await field(form, '请输入密码').fill(password)
   await field(form, '请确认密码').fill(password)
   await field(form, '图形验证码').fill(await pictureCode(page, form.getByRole('img', { name: '图形验证码' })))
-  await form.getByRole('button', { name: '获取验证码', exact: true }).click()
-  await expect(form.getByRole('button', { name: '59s后获取', exact: true })).toBeDisabled()
-  await field(form, '请输入验证码').fill(await lastSms(page, phone))
+  await field(form, '请输入验证码').fill(await askSmsCode(form, phone))
   await form.getByRole('button', { name: '注册', exact: true }).click()
   // the registration screen gives way to a login screen
   await expectStack(page, [...before, LOGIN])

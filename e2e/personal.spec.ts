@@ -1,17 +1,12 @@
 // Personal-centre journeys: sign-in guard and card, language and currency in settings, points, log-out.
 import { expect, test, type Page } from '@playwright/test'
 import { expectStack, launch, onScreen, openScreen, relaunch, switchTab, tabCaptions } from './helpers'
+import { DEMO_PASSWORD, DEMO_PHONE, typePasswordLogin } from './order-steps'
 
-const DEMO = { phone: '13800138000', password: 'quorvel2026' }
 const HOME = 'pages/home/home'
 
 /** Signs the demo user in on the login screen on top. */
-async function passwordLogin(page: Page): Promise<void> {
-  const form = (await onScreen(page, 'pages/login/login?rid=0')).locator('form').filter({ visible: true })
-  await form.locator('input[placeholder="请输入账号"]').fill(DEMO.phone)
-  await form.locator('input[placeholder="请输入密码"]').fill(DEMO.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-}
+const passwordLogin = (page: Page) => typePasswordLogin(page, DEMO_PHONE, DEMO_PASSWORD)
 
 /** Signs the demo user in from the personal tab's card and comes back to it. */
 async function signInFromCard(page: Page): Promise<void> {
@@ -52,7 +47,8 @@ test.describe('personal centre', () => {
   test('the language chosen in settings reaches the tab captions and the personal tab, and survives a restart', async ({ page }) => {
     await page.getByRole('button', { name: '设置' }).click()
     await expectStack(page, [HOME, 'pages/home/setUp/setUp'])
-    await page.getByRole('button', { name: /^语言/ }).click()
+    const settings = await onScreen(page, 'pages/home/setUp/setUp')
+    await settings.getByRole('button', { name: /^语言/ }).click()
     await page.locator('.van-picker-column__item', { hasText: '繁体' }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('button', { name: /^語言\s*繁体/ })).toBeVisible()
@@ -94,29 +90,34 @@ test.describe('personal centre', () => {
   test('points: the record lists, and the empty view', async ({ page }) => {
     await signInFromCard(page)
     await page.getByRole('button', { name: '我的积分' }).click()
-    await expect(page.locator('.score')).toHaveText('378')
-    await page.getByRole('button', { name: '获取记录' }).click()
-    await expectStack(page, [HOME, 'pages/home/integral/integral', `pages/home/integral/Record/Record?record=obtain&ctit=${encodeURIComponent('获取记录')}`])
-    await expect(page.locator('.record').first()).toBeVisible()
-    await expect(page.locator('.record')).toHaveCount(3)
-    await expect(page.locator('.record').first()).toContainText('每日签到 +10')
+    const POINTS = 'pages/home/integral/integral'
+    const RECORDS = 'pages/home/integral/Record/Record'
+    const points = await onScreen(page, POINTS)
+    await expect(points.locator('.score')).toHaveText('378')
+    await points.getByRole('button', { name: '获取记录' }).click()
+    await expectStack(page, [HOME, POINTS, `${RECORDS}?record=obtain&ctit=${encodeURIComponent('获取记录')}`])
+    const obtained = await onScreen(page, RECORDS)
+    await expect(obtained.locator('.record')).toHaveCount(3)
+    await expect(obtained.locator('.record').first()).toContainText('每日签到 +10')
     await page.goBack()
-    await page.getByRole('button', { name: '使用积分' }).click()
-    await expect(page.locator('.title-bar').filter({ visible: true })).toContainText('使用积分')
-    await expect(page.locator('.record').filter({ visible: true })).toHaveText([/积分抵扣房费 -100/])
+    await (await onScreen(page, POINTS)).getByRole('button', { name: '使用积分' }).click()
+    const used = await onScreen(page, `${RECORDS}?record=Using&ctit=${encodeURIComponent('使用积分')}`)
+    await expect(used.locator('.title-bar')).toContainText('使用积分')
+    await expect(used.locator('.record')).toHaveText([/积分抵扣房费 -100/])
     await page.goBack()
 
     // a user without records of a kind
     await page.route('**/b2c_web/Personal/getIntegral', (route) => route.fulfill({ json: { code: -1, msg: '暂无数据' } }))
-    await page.getByRole('button', { name: '所有记录' }).click()
-    await expect(page.getByText('暂无数据')).toBeVisible()
-    await expect(page.locator('.empty img').filter({ visible: true })).toHaveAttribute('src', '/static/images/nodata_03.png')
+    await (await onScreen(page, POINTS)).getByRole('button', { name: '所有记录' }).click()
+    const none = await onScreen(page, `${RECORDS}?record=all&ctit=${encodeURIComponent('所有记录')}`)
+    await expect(none.getByText('暂无数据')).toBeVisible()
+    await expect(none.locator('.empty img')).toHaveAttribute('src', '/static/images/nodata_03.png')
   })
 
   test('log-out restarts at the personal tab, signed out', async ({ page }) => {
     await signInFromCard(page)
     await page.getByRole('button', { name: '设置' }).click()
-    await page.getByRole('button', { name: '退出登录' }).click()
+    await (await onScreen(page, 'pages/home/setUp/setUp')).getByRole('button', { name: '退出登录' }).click()
     await expect(page.getByText('确定要退出登录么')).toBeVisible()
     const logout = page.waitForRequest((r) => r.url().endsWith('//b2c_web/Account/loginOut'))
     await page.getByRole('button', { name: '确定' }).click()
