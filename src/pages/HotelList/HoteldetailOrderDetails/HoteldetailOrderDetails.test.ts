@@ -342,6 +342,19 @@ describe('order form: contact and submission', () => {
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('无烟')
   })
 
+  it.each([
+    [{ code: -1, msg: '房间已售完' }, ['房间已售完']],
+    [{ code: -1, msg: '' }, []],
+    [{ code: '-1' }, []],
+    [{ code: 1, msg: '', info: { ordersn: 'Q5' }, userInfo: {} }, []],
+  ])('says the answer %j only when it carries a message', async (answer, said) => {
+    const { wrapper } = start({ answers: { [ORDER]: answer } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(toasts()).toEqual(said)
+  })
+
   it('opens the pay page without signing in when the answer has no uid', async () => {
     const { wrapper, store, open } = start({ answers: { [ORDER]: { code: 1, msg: 'ok', info: { ordersn: 'Q2', price: 5 }, userInfo: { username: 'x' } } } })
     await flushPromises()
