@@ -158,12 +158,15 @@ describe('in-progress rows', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '该订单无法取消' }, '该订单无法取消'],
-    ['fail', '当前网络不给力，请稍后重试'],
-  ])('keep the row and say why after %j', async (answer, toast) => {
+    [{ code: -1, msg: '该订单无法取消' }, ['该订单无法取消']],
+    // a refusal without a message is no empty toast
+    [{ code: -1, msg: '' }, []],
+    [{ code: -1 }, []],
+    ['fail', ['当前网络不给力，请稍后重试']],
+  ])('keep the row after %j, saying why only with a reason', async (answer, said) => {
     const { events, tap } = host(Caellationorder, { [CANCEL]: answer })
     await tap(0)
-    expect(toasts()).toEqual([toast])
+    expect(toasts()).toEqual(said)
     expect(events).toEqual([])
   })
 
