@@ -32,8 +32,8 @@ export interface UseActionOptions<R extends Reply, A extends unknown[]> {
   onAnswer?: (reply: R, ...args: A) => unknown
   /** No answer came. The request has shown the common failure toast, unless the send is `quiet`. */
   onFailed?: (reply: R, ...args: A) => unknown
-  /** Once a run that passed its checks has ended, however it ended (while the screen lives). */
-  onSettled?: (...args: A) => void
+  /** Raises the action's loading indicator once the checks passed; what it returns takes it down when the run ends. */
+  loading?: () => () => void
   /**
    * The send is quiet or goes around the request convention: the action shows the common failure toast itself.
    * @default false
@@ -55,7 +55,7 @@ export function sayText(title: string, duration?: number): void {
 const ONE = ''
 
 export function useAction<R extends Reply, A extends unknown[] = []>(options: UseActionOptions<R, A>) {
-  const { key, check, send, onAnswer, onFailed, onSettled, quiet = false, toastDuration } = options
+  const { key, check, send, onAnswer, onFailed, loading, quiet = false, toastDuration } = options
   const screen = useScreen()
   const say = (title: string, duration = toastDuration) => sayText(title, duration)
   const sayMsg = (reply: R) => say(reply.msg)
@@ -85,12 +85,13 @@ export function useAction<R extends Reply, A extends unknown[] = []>(options: Us
     const refusal = check?.(...args)
     if (refusal !== undefined) return say(refusal)
     running.add(k)
+    const release = loading?.()
     try {
       const reply = await screen.guard(send(...args))
       if (reply) await answered(reply, args)
     } finally {
       running.delete(k)
-      onSettled?.(...args)
+      release?.()
     }
   }
 
