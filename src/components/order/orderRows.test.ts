@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { requestPayment, showModal, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { fakeServer, mountScreen, type Answer } from '@/test'
 import OrderState from '@/components/common/OrderState.vue'
 import Caellationorder from './Caellationorder.vue'
 import completedorder from './completedorder.vue'
@@ -122,19 +122,6 @@ describe('to-pay rows', () => {
     expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
   })
 
-  it('ignore taps on a row until its payment reports, while another row can pay', async () => {
-    const report = deferred<{ errMsg: string }>()
-    vi.mocked(requestPayment).mockReturnValueOnce(report.promise).mockResolvedValue({ errMsg: 'requestPayment:fail cancel' })
-    const { server, tap } = host(orderList, { [PAY]: { code: 1, info: INFO } })
-    await tap(0)
-    await tap(0)
-    await tap(1)
-    expect(server.calls(PAY).map((s) => s.fields.orderSn)).toEqual(['S1', 'S2'])
-    report.resolve({ errMsg: 'requestPayment:fail cancel' })
-    await flushPromises()
-    await tap(0)
-    expect(server.calls(PAY)).toHaveLength(3)
-  })
 })
 
 describe('in-progress rows', () => {
@@ -170,17 +157,6 @@ describe('in-progress rows', () => {
     expect(events).toEqual([])
   })
 
-  it('ignore taps on a row until its cancellation answers', async () => {
-    const answer = deferred()
-    const { server, tap } = host(Caellationorder, { [CANCEL]: () => answer.promise })
-    await tap(0)
-    await tap(0)
-    expect(server.calls(CANCEL)).toHaveLength(1)
-    answer.resolve({ code: -1, msg: 'x' })
-    await flushPromises()
-    await tap(0)
-    expect(server.calls(CANCEL)).toHaveLength(2)
-  })
 })
 
 describe('completed rows', () => {

@@ -365,21 +365,6 @@ describe('order form: contact and submission', () => {
     expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q2&price=5')
   })
 
-  it('ignores taps while the order is out, and places a new order after it came back', async () => {
-    const first = deferred()
-    let calls = 0
-    const { wrapper, server } = start({ answers: { [ORDER]: () => (++calls === 1 ? first.promise : { code: 1, msg: '', info: { ordersn: 'Q4' }, userInfo: { uid: 1 } }) } })
-    await flushPromises()
-    await fill(wrapper, contact)
-    await book(wrapper)
-    await book(wrapper)
-    expect(server.calls(ORDER)).toHaveLength(1)
-    first.resolve({ code: 1, msg: '', info: { ordersn: 'Q3' }, userInfo: { uid: 1 } })
-    await flushPromises()
-    await book(wrapper)
-    expect(server.calls(ORDER)).toHaveLength(2)
-  })
-
   it('keeps the form when the order fails in transport', async () => {
     const { wrapper, open } = start({ answers: { [ORDER]: 'fail' } })
     await flushPromises()

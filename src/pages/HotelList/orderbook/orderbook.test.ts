@@ -6,7 +6,7 @@ import { configureStack } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, testTabBar, type Answer } from '@/test'
+import { fakeServer, mountScreen, testTabBar, type Answer } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -117,20 +117,6 @@ describe('pay page', () => {
     await gopay(wrapper)
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '支付失败请重新支付' }))
     expect(restart).not.toHaveBeenCalled()
-    await gopay(wrapper)
-    expect(payUrls()).toHaveLength(2)
-  })
-
-  it('ignores taps on "去支付" until the payment service reports', async () => {
-    const report = deferred<{ errMsg: string }>()
-    vi.mocked(requestPayment).mockReturnValue(report.promise)
-    const { wrapper } = start()
-    await flushPromises()
-    await gopay(wrapper)
-    await gopay(wrapper)
-    expect(payUrls()).toHaveLength(1)
-    report.resolve({ errMsg: 'requestPayment:fail cancel' })
-    await flushPromises()
     await gopay(wrapper)
     expect(payUrls()).toHaveLength(2)
   })

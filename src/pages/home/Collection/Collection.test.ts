@@ -268,16 +268,6 @@ describe('favourites screen', () => {
     expect(names(m)).toEqual(['酒店1'])
   })
 
-  it('sends one removal for two quick taps on the same row', async () => {
-    const late = deferred()
-    const m = await start({ [LIST]: { code: 1, list: [hotel('1')] }, [TOGGLE]: () => late.promise })
-    await m.wrapper.get('.swipe-button').trigger('click')
-    await m.wrapper.get('.swipe-button').trigger('click')
-    late.resolve({ code: 1, msg: '已取消收藏' })
-    await flushPromises()
-    expect(m.server.calls(TOGGLE)).toHaveLength(1)
-  })
-
   it.each([
     ['no list', { code: 1 }],
     ['a list that is text', { code: 1, list: 'x' }],

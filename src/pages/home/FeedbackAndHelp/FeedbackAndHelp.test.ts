@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker, showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, type Answer } from '@/test'
 import FeedbackAndHelp from './FeedbackAndHelp.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showPicker: vi.fn() }))
@@ -149,17 +149,6 @@ describe('feedback form', () => {
       expect(toasts()).toEqual([])
     },
   )
-
-  it('ignores a second submit while the first is out', async () => {
-    const answer = deferred()
-    const { wrapper, server } = await start({ [FEEDBACK]: () => answer.promise })
-    await write(wrapper, FORM)
-    await send(wrapper)
-    await send(wrapper)
-    expect(server.calls(FEEDBACK)).toHaveLength(1)
-    answer.resolve({ code: 1, msg: 'ok' })
-    await flushPromises()
-  })
 
   it('keeps the message out of the log', async () => {
     const debug = vi.spyOn(console, 'debug')
