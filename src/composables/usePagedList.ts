@@ -42,8 +42,8 @@ export interface UsePagedListOptions<R> {
    */
   fetchNext: (page: number) => Promise<R>
   /**
-   * Judges a next page's answer and appends its rows. Called only while no newer first page has been
-   * asked since that page was asked; an older answer is dropped unseen.
+   * Judges a next page's answer and appends its rows. Called only while no first page or reset has come
+   * since that page was asked; an older answer is dropped unseen.
    */
   applyNext: (answer: R, page: number) => NextOutcome
   /**
