@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, previewImage, showToast } from '@/platform'
+import { SEARCH_FIELDS } from '@/common/booking'
 import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
@@ -371,6 +372,7 @@ describe('hotel detail: the stay is kept as it is changed', () => {
     try {
       const { store } = start({ record: {}, city: ['4', '深圳', 'area'] })
       await flushPromises()
+      expect(Object.keys(JSON.parse(storedRecord()!))).toEqual(SEARCH_FIELDS)
       expect(JSON.parse(storedRecord()!)).toEqual({
         searchId: '4', searchType: 'area', searchName: '深圳', startDate: '2026-12-26', endDate: '2026-12-27', roomNum: 1, peopleNum: 1,
         rankId: '0', priceMin: '0', priceMax: '0', sort_field: 'price', siteId: '', children: 0,
