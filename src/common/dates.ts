@@ -11,7 +11,7 @@ export type Ymd = [year: number, month: number, day: number]
 export type DateSep = '-' | '/'
 
 /** Weekday name of a calendar day. */
-export const weekdayOf = ([y, m, d]: Ymd): string => WEEKDAYS[new Date(y, m - 1, d).getDay()]
+export const weekdayOf = (ymd: Ymd): string => WEEKDAYS[dateOf(ymd).getDay()]
 
 /** Calendar days from a to b (negative when b comes first), whatever clock changes lie between them. */
 export function daysFrom(a: Ymd, b: Ymd): number {
@@ -24,20 +24,23 @@ export const nightsBetween = (a: Ymd, b: Ymd): number => Math.abs(daysFrom(a, b)
 /** The local calendar day of a moment. */
 export const ymdOf = (date: Date): Ymd => [date.getFullYear(), date.getMonth() + 1, date.getDate()]
 
+/** Local midnight of a calendar day. */
+export const dateOf = ([y, m, d]: Ymd): Date => new Date(y, m - 1, d)
+
 /** The phone's local date n days from today, rolling over month and year ends. */
 export function dayFromToday(n: number, now: Date = new Date()): Ymd {
   return ymdOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n))
 }
 
 /** Two digits for a month or a day. */
-export const pad2 = (n: number): string => String(n).padStart(2, '0')
+const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** Month and day of a calendar day, two digits each. */
 export const monthDay = ([, m, d]: Ymd): [string, string] => [pad2(m), pad2(d)]
 
 /** Whether year, month and day name a day the calendar has (no 30 February). */
 function isRealDay([y, m, d]: Ymd): boolean {
-  const day = new Date(y, m - 1, d)
+  const day = dateOf([y, m, d])
   return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d
 }
 
