@@ -47,21 +47,9 @@ describe('search record defaults', () => {
     const record: Record<string, unknown> = {}
     expect(fillSearchDefaults(record, [], now)).toBe(true)
     expect(Object.keys(record)).toEqual(SEARCH_FIELDS)
-    expect(record).toEqual({
-      searchId: '',
-      searchType: '',
-      searchName: '',
-      startDate: '2026-12-26',
-      endDate: '2026-12-27',
-      roomNum: 1,
-      peopleNum: 1,
-      rankId: '0',
-      priceMin: '0',
-      priceMax: '0',
-      sort_field: 'price',
-      siteId: '',
-      children: 0,
-    })
+    expect(record).toEqual(
+      buildSearchRecord({ cityArray: ['', '', ''], start: [2026, 12, 26], end: [2026, 12, 27], rooms: 1, adults: 1, children: 0, rankId: '0', priceMin: '0', priceMax: '0' }),
+    )
   })
 
   it.each([

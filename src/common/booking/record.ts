@@ -20,7 +20,7 @@ export const SEARCH_FIELDS = [
   'children',
 ] as const
 
-export interface SearchRecord {
+export type SearchRecord = {
   searchId: unknown
   searchType: unknown
   searchName: unknown

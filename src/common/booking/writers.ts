@@ -7,7 +7,7 @@ import type { AppState, PublicArray } from '../store'
 import { fillSearchDefaults, recordDate, type SearchRecord } from './record'
 
 /** Commits the record as it stands: the store holds it and storage keeps it. */
-export function keepSearch(store: Store<AppState>, record: PublicArray | SearchRecord): void {
+export function keepSearch(store: Store<AppState>, record: PublicArray): void {
   store.commit('publics', record)
 }
 
