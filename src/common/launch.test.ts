@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { currentLocale, setLocale } from './i18n'
 import { createLifecycle } from './launch'
 import { createAppStore } from './store'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), setTabCaption: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setTabCaption: vi.fn() }))
 
 type Respond = () => Promise<Response>
 let sent: { url: string; body: string }[] = []
@@ -20,12 +20,9 @@ const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringif
 const user = { uid: 10001, id: 10001, username: '旅行者', extra: { kept: true } }
 
 beforeEach(() => {
-  localStorage.clear()
   sent = []
   setLocale('zh_cn')
-  vi.clearAllMocks()
 })
-afterEach(() => vi.unstubAllGlobals())
 
 function start() {
   const store = createAppStore()

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext } from '@/platform'
 import { SCREENS, TAB_BAR } from './screens'
 import { createAppStore, storeKey } from './store'
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('screen table', () => {
   it('registers all 36 screens once, the entry screen first, and puts every tab item on one of them', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createAppStore } from './store'
 import { buildSearchRecord, changeSearch, fillSearchDefaults, keepSearch } from './searchRecord'
 
@@ -99,7 +99,6 @@ describe('search record defaults', () => {
 })
 
 describe('search record writers', () => {
-  beforeEach(() => localStorage.clear())
 
   it('commits a new record to the store and to storage', () => {
     const store = createAppStore()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formEncode, request, TransportError, uploadFile } from './http'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
@@ -9,11 +9,6 @@ function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response
   })
   return calls
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
 
 describe('formEncode', () => {
   it('keeps the field order and percent-encodes each value as UTF-8', () => {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@/test'
 import { getCurrency, getHotelList } from './hotel'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
 const RECORD = {
@@ -20,8 +20,6 @@ const RECORD = {
   siteId: '',
   children: 1,
 }
-
-afterEach(() => vi.unstubAllGlobals())
 
 describe('getHotelList', () => {
   it('sends the record’s fields in order as JSON, without page on the first page', async () => {

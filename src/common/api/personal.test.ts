@@ -42,7 +42,6 @@ function serve(body: unknown = { code: 1, msg: 'ok' }) {
 }
 
 afterEach(() => {
-  vi.unstubAllGlobals()
   setLocale('zh_cn')
 })
 

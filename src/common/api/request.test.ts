@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { getQuery, postForm, postJson } from './request'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 let sent: { url: string; init: RequestInit }[] = []
 const respond = (make: () => Promise<Response>) =>
@@ -13,9 +13,7 @@ const respond = (make: () => Promise<Response>) =>
 
 beforeEach(() => {
   sent = []
-  vi.clearAllMocks()
 })
-afterEach(() => vi.unstubAllGlobals())
 
 describe('server calls', () => {
   it('appends the path to the base unchanged, a leading "/" giving two slashes', async () => {

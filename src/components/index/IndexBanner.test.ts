@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { SCREEN_KEY, createScreenContext } from '@/platform'
@@ -15,7 +15,6 @@ const current = (w: ReturnType<typeof banner>['wrapper']) => w.findAll('.dot').f
 const shown = (w: ReturnType<typeof banner>['wrapper']) => w.findAll('.page:not([aria-hidden="true"]) img').map((i) => i.attributes('src'))
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('IndexBanner', () => {
   it('turns every 5000 ms and wraps from the last page to the first', async () => {

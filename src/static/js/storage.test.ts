@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { _getStorageByKey, _getStorageSysKey, _setStorageByKey, _setStorageSysKey } from './storage'
-
-beforeEach(() => localStorage.clear())
 
 describe('storage helpers', () => {
   it.each([0, false, '', null])('returns nothing for a key holding %j, as for a missing key', (value) => {

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
 import { deferred, fakeServer, type Answer } from '@/test'
 import City from './City.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const POPULAR = 'b2c_web/Pub/getPopularCities'
 const LIST = 'b2c_web/Pub/getCityList'
@@ -38,14 +37,6 @@ const tap = async (m: Mounted, name: 'china' | 'overseas', label: string) => {
   await page(m, name).findAll('button').find((b) => b.text() === label)!.trigger('click')
   await flushPromises()
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('destination page', () => {
   it('asks for the popular cities and both lists in form bodies at once', async () => {

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
 import { deferred, fakeServer, type Answer } from '@/test'
 import search from './search.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Pub/getSarchCacheData'
 const found = {
@@ -39,14 +38,6 @@ async function type(m: Mounted, text: string) {
 const rows = (m: Mounted) => m.wrapper.findAll('.row').map((r) => r.text())
 const headers = (m: Mounted) => m.wrapper.findAll('.group-title').map((r) => r.text())
 const noResult = (m: Mounted) => m.wrapper.find('.hotel-no-time').exists()
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('destination keyword search', () => {
   it('sends lang, T and the keyword as JSON, and shows the groups with their rows', async () => {

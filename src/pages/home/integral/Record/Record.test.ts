@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Record from './Record.vue'
-
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Personal/getIntegral'
 const ROWS = [
@@ -23,11 +21,6 @@ async function start(answer: Answer, query: Record<string, string> = { record: '
 }
 
 const empty = (w: { find: (s: string) => { exists(): boolean } }) => w.find('.empty').exists()
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('point record list', () => {
   it.each([
