@@ -1,10 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fakeServer } from '@/test'
 import { getCityList, getPopularCities, getSarchCacheData, parseOrdered } from './hotel-search'
 
 /** Answers every call with this very text, as the server wrote it. */
-function answerText(text: string) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status: 200 })))
-}
+const answerText = (text: string) => fakeServer({ '*': text })
 
 describe('parseOrdered', () => {
   it('keeps keys in the order of the text, digits included', () => {
