@@ -150,5 +150,3 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
     next,
   }
 }
-
-export type PagedList = ReturnType<typeof usePagedList>

@@ -2,7 +2,7 @@
 
 import { nightsBetween, weekdayOf, writeDate, type Ymd } from '@/common/dates'
 
-export { WEEKDAYS, nightsBetween, weekdayOf } from '@/common/dates'
+export { nightsBetween, weekdayOf } from '@/common/dates'
 
 export type DateParts = Ymd
 

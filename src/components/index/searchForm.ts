@@ -2,7 +2,7 @@
 
 import { dayFromToday, daysFrom, nightsBetween, pad2, readDate, weekdayOf, writeDate, type Ymd } from '@/common/dates'
 
-export { WEEKDAYS, nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
+export { nightsBetween, type Ymd } from '@/common/dates'
 /** A day as the form shows it: [MM, DD, YYYY], month and day with two digits. */
 export type Mdy = [string, string, string]
 

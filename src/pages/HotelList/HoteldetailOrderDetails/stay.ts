@@ -2,8 +2,6 @@
 
 import { nightsBetween, weekdayOf, type Ymd } from '@/common/dates'
 
-export { WEEKDAYS, nightsBetween } from '@/common/dates'
-
 export interface Stay {
   /** check-in and check-out, rebuilt from their parts */
   range: [string, string]
