@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/test'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, showToast } from '@/platform'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import City from './City.vue'
 
 
@@ -16,17 +15,9 @@ const lists = (sent: { fields: Record<string, unknown> }) => (sent.fields.type =
 
 function start(query: Record<string, string> = { type: '1' }, answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [POPULAR]: popular, [LIST]: lists, ...answers })
-  const store = createAppStore()
-  const ctx = createScreenContext(1, 'pages/index/City/City', query, '')
-  const spies = {
-    showLoading: vi.spyOn(ctx, 'showLoading'),
-    hideLoading: vi.spyOn(ctx, 'hideLoading'),
-    open: vi.spyOn(ctx, 'open').mockResolvedValue(true),
-    back: vi.spyOn(ctx, 'back').mockResolvedValue(true),
-    switchTab: vi.spyOn(ctx, 'switchTab').mockResolvedValue(true),
-  }
-  const wrapper = mount(City, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, ctx, store, server, ...spies }
+  const { wrapper, ctx, store, nav } = mountScreen(City, { path: 'pages/index/City/City', query })
+  for (const go of [nav.open, nav.back, nav.switchTab]) go.mockResolvedValue(true)
+  return { wrapper, ctx, store, server, showLoading: nav.showLoading, hideLoading: nav.hideLoading, open: nav.open, back: nav.back, switchTab: nav.switchTab }
 }
 
 type Mounted = ReturnType<typeof start>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
+import { flushPromises } from '@vue/test-utils'
+import { isLoadingShown, showToast } from '@/platform'
+import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Record from './Record.vue'
 
@@ -36,9 +36,8 @@ describe('point record list', () => {
   it('holds a masked indicator until the answer', async () => {
     const answer = deferred()
     fakeServer({ [PATH]: () => answer.promise })
-    const ctx = createScreenContext(1, 'pages/home/integral/Record/Record', { record: 'all', ctit: '所有记录' }, '获取记录')
-    const loading = vi.spyOn(ctx, 'showLoading')
-    mount(Record, { global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]] } })
+    const { nav } = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query: { record: 'all', ctit: '所有记录' }, title: '获取记录' })
+    const loading = nav.showLoading
     await flushPromises()
     expect(loading).toHaveBeenCalledWith({ mask: true })
     expect(isLoadingShown()).toBe(true)
@@ -94,8 +93,7 @@ describe('point record list', () => {
 
   it('keeps the registered title when no ctit came', async () => {
     fakeServer({ [PATH]: { code: 1, data: [] } })
-    const ctx = createScreenContext(1, 'pages/home/integral/Record/Record', { record: 'all' }, '获取记录')
-    mount(Record, { global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]] } })
+    const { ctx } = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query: { record: 'all' }, title: '获取记录' })
     await flushPromises()
     expect(ctx.title.value).toBe('获取记录')
   })
