@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { showToast } from '@/platform'
 import type { Reply } from '@/common/api/request'
-import { deferred, mountScreen } from '@/test'
+import { deferred, mountScreen, toastTitles } from '@/test'
 import { useAction, type UseActionOptions } from './useAction'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
-
 const reply = (over: Partial<Reply>): Reply => ({ code: undefined, msg: '', body: undefined, failed: false, ...over })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** The action inside a mounted screen, as a screen uses it. */
 function setup(options: UseActionOptions<Reply, []>) {
@@ -24,11 +20,6 @@ function setup(options: UseActionOptions<Reply, []>) {
   return { action, ...mounted }
 }
 
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
 describe('useAction', () => {
   it.each([
     ['a quiet send', true, ['当前网络不给力，请稍后重试']],
@@ -38,7 +29,7 @@ describe('useAction', () => {
     const onFailed = vi.fn()
     const { action } = setup({ send: async () => reply({ failed: true }), quiet, onFailed })
     await action.run()
-    expect(toasts()).toEqual(said)
+    expect(toastTitles()).toEqual(said)
     expect(onFailed).toHaveBeenCalledOnce()
   })
 
@@ -64,6 +55,6 @@ describe('useAction', () => {
     answer.resolve(reply({ code: 1, msg: '成功' }))
     await flushPromises()
     expect(onSuccess).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // Every action takes one run at a time: a second tap while its request, dialog or payment hand-off is out (on the
 // same row, where rows act), or while the screen leaves after a success, sends nothing, shows nothing and changes
 // nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { requestPayment, showModal, showToast, type ChosenPicture } from '@/platform'
@@ -21,7 +21,7 @@ import authentication from '@/pages/home/authentication/authentication.vue'
 import profile from '@/pages/home/user-set-userinfo/user-set-userinfo.vue'
 import setUp from '@/pages/home/setUp/setUp.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn(), requestPayment: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showModal: vi.fn(), requestPayment: vi.fn() }))
 // the canvas is the browser's: here the redrawn picture keeps the file's bytes
 vi.mock('@/common/picture', async (orig) => ({
   ...(await orig<typeof import('@/common/picture')>()),
@@ -98,12 +98,7 @@ const inputValues = (form: ReturnType<typeof start>['form']) => form.findAll('in
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe.each(Object.entries(FORMS))('account form: %s', (_name, f) => {
