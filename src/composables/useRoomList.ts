@@ -16,9 +16,9 @@ export function useRoomList(screen: ScreenContext) {
     const mine = ++seq
     screen.showLoading({ mask: true })
     try {
-      const reply = await screen.guard(getRoomPrice(stay, { quiet: true }))
+      const reply = await getRoomPrice(stay, { quiet: true, screen })
       if (mine !== seq) return
-      if (reply.failed) return showNetworkFailure()
+      if (reply.failed) return showNetworkFailure(screen)
       if (reply.code === 1) {
         apartment.value = reply.rooms
         hotedetailShow.value = reply.rooms.length > 0

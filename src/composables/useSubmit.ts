@@ -3,7 +3,7 @@
 // after the screen closed does nothing.
 import { readonly, shallowRef } from 'vue'
 import { showToast, useScreen } from '@/platform'
-import type { Reply } from '@/common/api/request'
+import type { CallOptions, Reply } from '@/common/api/request'
 
 /** Leaves the screen `ms` later, once; from the call on the form refuses to submit. */
 export type LeaveAfter = (ms: number, go: () => unknown) => void
@@ -11,7 +11,8 @@ export type LeaveAfter = (ms: number, go: () => unknown) => void
 export interface UseSubmitOptions<R extends Reply> {
   /** The form's own checks: the toast text of the first that fails, or undefined when all pass. */
   check?: () => string | undefined
-  send: () => Promise<R>
+  /** the request, made with the call options that bind it to the form's screen */
+  send: (call: CallOptions) => Promise<R>
   /** code 1 */
   onSuccess: (reply: R, leave: LeaveAfter) => void
   /**
@@ -52,7 +53,7 @@ export function useSubmit<R extends Reply>(options: UseSubmitOptions<R>) {
     if (refusal !== undefined) return sayText(refusal, toastDuration)
     busy.value = true
     try {
-      const reply = await screen.guard(send())
+      const reply = await send({ screen })
       if (reply.code === 1) onSuccess(reply, leave)
       else if (reply.code !== undefined) (onRefused ?? ((r: R) => sayText(r.msg, toastDuration)))(reply)
     } finally {

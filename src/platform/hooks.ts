@@ -64,12 +64,14 @@ export interface ScreenContext {
   readonly searchText: Ref<string>
   /** false once the screen has been closed: every bound action below then does nothing */
   readonly alive: boolean
+  /** aborted when the screen closes: the screen's fetches end with it */
+  readonly signal: AbortSignal
   on<E extends ScreenEvent>(event: E, handler: Handler<E>): () => void
   emit<E extends ScreenEvent>(event: E, ...arg: ScreenEvents[E] extends void ? [] : [ScreenEvents[E]]): void
   /** Back-press handlers; one that answers true keeps the screen. */
   onBack(handler: () => boolean | void): () => void
   askBack(): boolean
-  /** Closes the context: timers stop, its loading is hidden, pending guarded answers never arrive. */
+  /** Closes the context: timers stop, its fetches are aborted, its loading is hidden, pending guarded answers never arrive. */
   close(): void
 
   /** Settles as the promise does while the screen lives; once it is closed, never. */
@@ -114,6 +116,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
   const intervals = new Set<number>()
   const objectUrls = new Set<string>()
   let alive = true
+  const fetches = new AbortController()
   let scroller: ((top: number) => void) | undefined
   const no = () => Promise.resolve(false)
   const nav = (act: (p: StackPort) => Promise<boolean>, needTop = true): Promise<boolean> => {
@@ -133,6 +136,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     get alive() {
       return alive
     },
+    signal: fetches.signal,
     on(event, handler) {
       let set = handlers.get(event)
       if (!set) handlers.set(event, (set = new Set()))
@@ -161,6 +165,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     close() {
       if (!alive) return
       alive = false
+      fetches.abort()
       for (const t of timeouts) globalThis.clearTimeout(t)
       for (const t of intervals) globalThis.clearInterval(t)
       timeouts.clear()

@@ -55,9 +55,6 @@ export function configureStack(screens: ScreenEntry[], tabBar: TabBarConfig | nu
 
 export const top = (): ScreenInstance | undefined => state.stack[state.stack.length - 1]
 
-/** The context of the screen on top: the one a call made now is made for. */
-export const topScreen = (): ScreenContext | undefined => top()?.ctx
-
 export function isTabPath(path: string): boolean {
   return tabPaths.includes(path)
 }
