@@ -5,7 +5,7 @@ import { sendCode, sendCodeJson } from '@/common/api/account'
 import { deferred, fakeServer, mountScreen } from '@/test'
 import { useSmsCode, type UseSmsCodeOptions } from './useSmsCode'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/pub/sendCode'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)

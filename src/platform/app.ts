@@ -35,6 +35,9 @@ export interface TestHook {
   settled(): Promise<void>
 }
 
+/** The app's own restart, for a step that outlives the screen that started it (screens restart through their context). */
+export const restartApp = (url: string): Promise<boolean> => restart(url)
+
 /** Runs the launch and show hooks, then opens the entry screen; nothing here waits for the server. */
 export function startPlatform(options: PlatformOptions): void {
   const { screens, tabBar, onLaunch, onShow, onHide } = options

@@ -1,7 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 // The platform's one door: page stack, lifecycle, title and tab bars, feedback, storage, HTTP and device services.
 export { buildUrl, parseUrl, type Query } from './url'
-export { open, replace, switchTab, restart, back, settled, addresses } from './stack'
 export {
   SCREEN_KEY,
   useScreen,
@@ -23,8 +22,6 @@ export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
 export {
   showToast,
   hideToast,
-  showLoading,
-  hideLoading,
   isLoadingShown,
   showModal,
   showActionSheet,
@@ -50,7 +47,7 @@ export {
   type ChooseImageOptions,
   type Position,
 } from './device'
-export { startPlatform, type PlatformOptions, type TestHook } from './app'
+export { startPlatform, restartApp, type PlatformOptions, type TestHook } from './app'
 export { speechSupported, recognizeSpeech } from './speech'
 export { memoryHistory } from './history'
 export { configureMap } from './map'

@@ -10,7 +10,6 @@ import HotelListHead from './HotelListHead.vue'
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast: vi.fn(),
-  hideLoading: vi.fn(),
   showPicker: vi.fn(),
 }))
 

@@ -6,7 +6,7 @@ import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/tes
 import HotelListHead from '@/components/HotelList/HotelListHead.vue'
 import HotelList from './HotelList.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
 const CURRENCY = 'b2c_web/Pub/getCurrency'
