@@ -1,13 +1,13 @@
 // The page stack: open, replace, switch tab, restart and back, with lower screens kept alive.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
+import { createScreenContext, setStackPort, type ScreenContext } from '../screen'
 import { memoryHistory, type HistoryPort } from './history'
-import { closeSplash } from './device'
-import { cancelOverlays } from './feedback'
-import { showToast } from './feedback'
-import { loadRefreshControl } from './refreshControl'
+import { closeSplash } from '../device'
+import { cancelOverlays } from '../feedback'
+import { showToast } from '../feedback'
+import { loadRefreshControl } from '../screen'
 import { parseUrl } from './url'
-import type { ScreenEntry, TabBarConfig } from './types'
+import type { ScreenEntry, TabBarConfig } from '../types'
 
 export interface ScreenInstance {
   readonly id: number

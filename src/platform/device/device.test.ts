@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHOICE_SETTLE_MS, MAX_APP_WIDTH, chooseImage, getSystemInfoSync } from './device'
-import { createScreenContext } from './hooks'
+import { createScreenContext } from '../screen'
 
 const chooser = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')!
 const pick = (files: File[]) => {

@@ -1,8 +1,9 @@
 // A screen's own event channel and the actions bound to it: lifecycle and title-bar events, title, loading,
 // refresh, navigation and timers that act for this screen only and stop once it is closed.
 import { ref, type Ref } from 'vue'
-import { chooseImage, type ChooseImageOptions, type ChosenPicture } from './device'
-import type { Query } from './url'
+import { chooseImage, type ChooseImageOptions, type ChosenPicture } from '../device'
+import { dropLoading, raiseLoading } from '../feedback'
+import type { Query } from '../stack'
 
 export interface ScreenEvents {
   show: void
@@ -33,22 +34,11 @@ export interface StackPort {
 }
 
 let port: StackPort | undefined
+// the screen whose loading indicator shows, and which one it raised: a closing screen hides only its own
 let loadingOwner: { ctx: ScreenContext; serial: number } | undefined
-/** show answers a serial of the indicator raised; hide hides it only while that one still shows */
-export interface LoadingPort {
-  show(opts: { title?: string; mask?: boolean }): number
-  /** without a serial: whatever loading indicator shows */
-  hide(serial?: number): void
-}
-let feedback: LoadingPort | undefined
 
 export function setStackPort(p: StackPort): void {
   port = p
-}
-
-/** The feedback layer's loading indicator, so that a screen's own loading ends with the screen. */
-export function setLoadingPort(p: LoadingPort | undefined): void {
-  feedback = p
 }
 
 export interface ScreenContext {
@@ -175,7 +165,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       if (loadingOwner?.ctx === ctx) {
         const { serial } = loadingOwner
         loadingOwner = undefined
-        feedback?.hide(serial)
+        dropLoading(serial)
       }
       for (const url of objectUrls) URL.revokeObjectURL(url)
       objectUrls.clear()
@@ -243,17 +233,17 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       scroller = scroll
     },
     showLoading(options) {
-      if (!alive || !feedback) return
-      loadingOwner = { ctx, serial: feedback.show(options ?? {}) }
+      if (!alive) return
+      loadingOwner = { ctx, serial: raiseLoading(options ?? {}) }
     },
     hideLoading() {
       if (!alive) return
-      if (!loadingOwner) return feedback?.hide()
+      if (!loadingOwner) return dropLoading()
       // only the indicator this screen raised: a later one of another screen stays
       if (loadingOwner.ctx !== ctx) return
       const { serial } = loadingOwner
       loadingOwner = undefined
-      feedback?.hide(serial)
+      dropLoading(serial)
     },
 
     open: (url) => nav((p) => p.open(url)),
