@@ -1,7 +1,7 @@
 // App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
 import { addresses, back, browserHistory, configureStack, open, replace, restart, settled, setForeground, state, switchTab, type HistoryPort } from '../stack'
 import { prepareToast } from '../feedback'
-import { emulateTouch } from '../device'
+import { applyAppWidth, emulateTouch } from '../device'
 import { configureMap } from '../map'
 import { configurePayment } from '../payment'
 import { configureTabBar } from '../tabbar'
@@ -40,6 +40,7 @@ export const restartApp = (url: string): Promise<boolean> => restart(url)
 /** Runs the launch and show hooks, then opens the entry screen; nothing here waits for the server. */
 export function startPlatform(options: PlatformOptions): void {
   const { screens, tabBar, onLaunch, onShow, onHide } = options
+  applyAppWidth()
   configureStack(screens, tabBar, options.history ?? browserHistory())
   configureTabBar(tabBar)
   configureMap({ tiles: options.mapTiles ?? '' })

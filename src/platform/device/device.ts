@@ -5,6 +5,11 @@ export const DESIGN_WIDTH = 750
 /** The app column never grows wider than this on a large screen. */
 export const MAX_APP_WIDTH = 540
 
+/** Hands the app column's widest width to the page's CSS (`--app-max-width`, which `--app-width` and `--rpx` use). */
+export function applyAppWidth(): void {
+  document.documentElement.style.setProperty('--app-max-width', `${MAX_APP_WIDTH}px`)
+}
+
 export interface SystemInfo {
   windowWidth: number
   windowHeight: number
