@@ -21,18 +21,16 @@ export { createScreenContext, type ScreenContext, type ScreenEvents } from './sc
 export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
 export {
   showToast,
-  hideToast,
   isLoadingShown,
   showModal,
   showActionSheet,
   showPicker,
   showDatePicker,
-  TOAST_DEFAULT_DURATION,
   type ToastOptions,
   type PickerColumn,
 } from './feedback'
-export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
-export { request, uploadFile, formEncode, TransportError, DEFAULT_TIMEOUT, type HttpAnswer, type HttpRequest, type Fields } from './http'
+export { getStorageSync, setStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { request, uploadFile, TransportError, type HttpAnswer, type HttpRequest, type Fields } from './http'
 export {
   getSystemInfoSync,
   rpx,
@@ -40,8 +38,6 @@ export {
   getLocation,
   chooseImage,
   previewImage,
-  makePhoneCall,
-  closeSplash,
   type ChosenPicture,
   type ChooseImageOptions,
   type Position,
@@ -50,5 +46,5 @@ export { requestPayment } from './payment'
 export { startPlatform, restartApp, PlatformRoot, type PlatformOptions, type TestHook } from './app'
 export { speechSupported, recognizeSpeech } from './device'
 export { memoryHistory } from './stack'
-export { configureMap, MapView, type MapMarker } from './map'
+export { MapView, type MapMarker } from './map'
 export type { ScreenEntry, ScreenStyle, TitleBarStyle, TitleBarButton, TabBarConfig, TabItem } from './types'

@@ -1,6 +1,6 @@
 // Every account form takes one submit at a time: a second tap while its request is out, or while the screen
 // leaves after a success, sends nothing, shows nothing and changes nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { showToast } from '@/platform'
@@ -11,7 +11,6 @@ import ShortMessage from '@/pages/login/ShortMessage/ShortMessage.vue'
 import ForgetPassword from '@/pages/login/ForgetPassword/ForgetPassword.vue'
 import ResetPassword from '@/pages/home/setUp/ResetPassword/ResetPassword.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 interface Form {
   screen: Component
@@ -83,11 +82,6 @@ const inputValues = (form: ReturnType<typeof start>['form']) => form.findAll('in
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe.each(Object.entries(FORMS))('%s', (_name, f) => {
