@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 // The platform's one door: page stack, lifecycle, title and tab bars, feedback, storage, HTTP and device services.
 export { buildUrl, parseUrl, type Query } from './url'
-export { open, replace, switchTab, restart, back, settled, addresses, topScreen } from './stack'
+export { open, replace, switchTab, restart, back, settled, addresses, topScreen, preloadScreen } from './stack'
 export {
   SCREEN_KEY,
   useScreen,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, hideTabBar, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
+import { getStorageSync, hideTabBar, preloadScreen, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
@@ -13,14 +13,8 @@ vi.mock('@/platform', async (orig) => ({
   showToast: vi.fn(),
   hideTabBar: vi.fn(),
   showTabBar: vi.fn(),
+  preloadScreen: vi.fn(),
 }))
-
-// the result list's file, as a press on "搜索" asks for it
-const { listScreenLoaded } = vi.hoisted(() => ({ listScreenLoaded: vi.fn() }))
-vi.mock('@/pages/HotelList/HotelList.vue', () => {
-  listScreenLoaded()
-  return { default: {} }
-})
 
 const BANNER = 'b2c_web/account/getBanner'
 const banner = { code: 1, data: [{ img: 'http://h/b1.jpg' }, { img: 'http://h/b2.jpg' }, { img: 'http://h/b3.jpg' }] }
@@ -299,14 +293,29 @@ describe('header and banner', () => {
   })
 })
 
-describe('hotel tab search press', () => {
+describe('the result list fetched ahead of "搜索"', () => {
   it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
     const m = await start()
     const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
     await button.trigger('pointerdown')
-    await vi.waitFor(() => expect(listScreenLoaded).toHaveBeenCalledTimes(1))
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
     expect(m.open).not.toHaveBeenCalled()
     await button.trigger('click')
     expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
+  })
+
+  it('loads the result list once the tab has been drawn and settled, and not after the tab closed', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const m = await start()
+    expect(preloadScreen).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
+
+    vi.clearAllMocks()
+    const closed = await start()
+    closed.wrapper.unmount()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    m.wrapper.unmount()
   })
 })
