@@ -103,7 +103,7 @@ async function tapToRows(page: Page, button: string, row: string): Promise<Tappe
 const LIST_PATH = '/b2c_web/hotel/getHotelList'
 const FLOOR_URL = '/__bench/floor'
 const FLOOR_HTML = readFileSync(new URL('./floor.html', import.meta.url), 'utf8')
-const ROUNDS = 3
+const ROUNDS = 5
 
 interface ListRequest {
   url: string
