@@ -60,6 +60,35 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// first in the file: the screens mounted by the other cases keep their own timers running
+describe('the result list fetched ahead of "搜索"', () => {
+  it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
+    const m = await start()
+    const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
+    await button.trigger('pointerdown')
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
+    expect(m.open).not.toHaveBeenCalled()
+    await button.trigger('click')
+    expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
+    m.wrapper.unmount()
+  })
+
+  it('loads the result list once the tab has been drawn and settled, and not after the tab closed', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const m = await start()
+    expect(preloadScreen).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
+
+    vi.clearAllMocks()
+    const closed = await start()
+    closed.wrapper.unmount()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    m.wrapper.unmount()
+  })
+})
+
 describe('hotel tab search', () => {
   it('refuses to search without a destination', async () => {
     const m = await start({ city: null })
@@ -280,32 +309,5 @@ describe('header and banner', () => {
     expect(m.open).toHaveBeenLastCalledWith('pages/index/City/City?type=1')
     await m.wrapper.get('button.map').trigger('click')
     expect(m.open).toHaveBeenLastCalledWith('pages/index/map/map')
-  })
-})
-
-describe('the result list fetched ahead of "搜索"', () => {
-  it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
-    const m = await start()
-    const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
-    await button.trigger('pointerdown')
-    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
-    expect(m.open).not.toHaveBeenCalled()
-    await button.trigger('click')
-    expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
-  })
-
-  it('loads the result list once the tab has been drawn and settled, and not after the tab closed', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    const m = await start()
-    expect(preloadScreen).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(600)
-    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
-
-    vi.clearAllMocks()
-    const closed = await start()
-    closed.wrapper.unmount()
-    vi.advanceTimersByTime(600)
-    expect(preloadScreen).not.toHaveBeenCalled()
-    m.wrapper.unmount()
   })
 })
