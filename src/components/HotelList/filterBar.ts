@@ -14,7 +14,7 @@ export const SORT_ROWS: readonly SortRow[] = [
 ]
 
 // the star chips and the price slider's range are the search form's own
-export { SLIDE_MAX, SLIDE_MIN, starChips, type StarChip } from '@/components/index/searchForm'
+export { SLIDE_MAX, SLIDE_MIN, starChips } from '@/components/index/searchForm'
 
 /** The ticked stars in chip order joined by ","; the number 0 when none is ticked (all five stay a text). */
 export function starCode(chips: readonly StarChip[]): string | 0 {
