@@ -81,6 +81,9 @@ async function tapToRows(page: Page, button: string, row: string): Promise<Tappe
   // the tap comes once the page has settled, as a user's would
   await page.waitForTimeout(1500)
   await page.waitForLoadState('networkidle')
+  // the test driver's own helper script is set up in the page by its first wait on a page function: made here, its
+  // setup does not fall inside the measure, where it would hold the page's thread just when the answer comes
+  await page.waitForFunction(() => true)
   measuring = true
   const t1 = Date.now()
   await target.click()

@@ -40,16 +40,18 @@ export async function measureOrders(context: BrowserContext, origin: string, cpu
   await page.waitForFunction(() => document.querySelectorAll('#Tobepaid .order-row').length >= 1, undefined, { timeout: 60_000, polling: 250 })
   await page.waitForTimeout(500)
 
+  // taps by position and a plain count: the test driver's own element queries would run on the page's thread too,
+  // so the tabs and the panes' place (the one shown now; the others slide into it) are found before the measure
+  const tabs = await page.locator('.order-tab-head button').evaluateAll((els) => els.map((el) => {
+    const r = el.getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+  }))
+  const box = await page.locator('#Tobepaid').boundingBox()
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] }
     w.__long = []
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
   })
-  // taps by position and a plain count: the test driver's own element queries would run on the page's thread too
-  const tabs = await page.locator('.order-tab-head button').evaluateAll((els) => els.map((el) => {
-    const r = el.getBoundingClientRect()
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
-  }))
   for (const [index, pane] of [[1, 'Haveinhand'], [2, 'Completed'], [0, 'Tobepaid'], [2, 'Completed']] as const) {
     await page.mouse.click(tabs[index].x, tabs[index].y)
     // rows of the list replaced stay hidden for a moment while they are taken down
@@ -57,7 +59,6 @@ export async function measureOrders(context: BrowserContext, origin: string, cpu
     await page.waitForFunction(drawn, [pane, ROWS] as const, { timeout: 60_000, polling: 250 })
     await page.waitForTimeout(400)
   }
-  const box = await page.locator('#Completed').boundingBox()
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   // quick flicks of 300 px, ten a second, down past the hundredth row
   for (let i = 0; i < 120; i++) {
