@@ -1,6 +1,6 @@
 // App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
 import { addresses, back, browserHistory, configureStack, open, replace, restart, settled, setForeground, state, switchTab, type HistoryPort } from '../stack'
-import { prepareToast } from '../feedback'
+import { prepareLoading } from '../feedback'
 import { applyAppWidth, emulateTouch } from '../device'
 import { configureMap } from '../map'
 import { configurePayment } from '../payment'
@@ -70,6 +70,6 @@ export function startPlatform(options: PlatformOptions): void {
   if (state.foreground) onShow?.()
   const entry = screens[0]
   if (entry) void restart(entry.path)
-  // the toast's element is built a while after the start, once the app has nothing else to do
-  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(() => prepareToast()), 1000)
+  // the loading indicator's element is built a while after the start, once the app has nothing else to do
+  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(() => prepareLoading()), 1000)
 }

@@ -1,12 +1,24 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import { mount } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, maskShown, prepareToast, showLoading, showToast } from './feedback'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { hideLoading, hideToast, isLoadingShown, maskShown, prepareLoading, showLoading, showToast } from './feedback'
 import FeedbackHost from './FeedbackHost.vue'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), closeToast: vi.fn() }))
+
+/** The loading indicator as the host draws it: its text while it shows, null while it is hidden or never built. */
+function drawnLoading(host: VueWrapper): string | null {
+  const el = host.find('.feedback-loading')
+  return el.exists() && el.isVisible() ? el.text() : null
+}
 
 describe('toast and loading', () => {
+  // each case starts with nothing shown
+  afterEach(() => {
+    hideToast()
+    hideLoading()
+  })
+
   it('shows a success mark when no icon is named and the default duration when none is given', () => {
     showToast({ title: '已收藏' })
     expect(vi.mocked(vant.showToast).mock.calls[0][0]).toMatchObject({ message: '已收藏', duration: 1500 })
@@ -15,18 +27,29 @@ describe('toast and loading', () => {
     expect(vi.mocked(vant.showToast).mock.calls[1][0]).toMatchObject({ type: 'text', duration: 2000 })
   })
 
-  it('hides the loading indicator only while it shows, leaving a later toast alone', () => {
+  it('hides the loading indicator only while it shows, leaving a later toast alone', async () => {
+    const host = mount(FeedbackHost, { attachTo: document.body })
     hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
     showLoading({ title: '登录中....', mask: true })
-    expect(isLoadingShown()).toBe(true)
+    await host.vm.$nextTick()
+    expect([isLoadingShown(), drawnLoading(host)]).toEqual([true, '登录中....'])
+    // the toast takes the indicator's place, and hiding the indicator then leaves the toast up
     showToast({ title: '当前网络不给力，请稍后重试', icon: 'none', duration: 3000 })
+    await host.vm.$nextTick()
+    expect(drawnLoading(host)).toBeNull()
     hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
+    // an indicator raised over the toast takes it down, and goes at once when hidden
     showLoading()
-    hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
-    expect(isLoadingShown()).toBe(false)
+    await host.vm.$nextTick()
+    expect(drawnLoading(host)).toBe('')
+    hideLoading()
+    await host.vm.$nextTick()
+    expect([isLoadingShown(), drawnLoading(host)]).toEqual([false, null])
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    host.unmount()
   })
 
   it('a masked loading or toast lays a tap-taking layer over the page until it goes, without marking the body', async () => {
@@ -37,7 +60,6 @@ describe('toast and loading', () => {
       showLoading({ title: '查询中....', mask: true })
       await host.vm.$nextTick()
       expect(layer()).not.toBeNull()
-      expect(vi.mocked(vant.showLoadingToast).mock.calls[0][0]).not.toHaveProperty('forbidClick')
       hideLoading()
       await host.vm.$nextTick()
       expect(layer()).toBeNull()
@@ -64,16 +86,17 @@ describe('toast and loading', () => {
     }
   })
 
-  it('builds the toast ahead of use only while nothing shows, and leaves a shown one alone', () => {
-    prepareToast()
-    expect(vant.showToast).toHaveBeenCalledTimes(1)
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
-    vi.clearAllMocks()
+  it('builds the loading indicator ahead of use, hidden, and leaves a shown one alone', async () => {
+    const host = mount(FeedbackHost, { attachTo: document.body })
+    prepareLoading()
+    await host.vm.$nextTick()
+    expect(host.find('.feedback-loading').exists()).toBe(true)
+    expect(drawnLoading(host)).toBeNull()
     showLoading({ title: '查询中....', mask: true })
-    prepareToast()
-    expect(vant.showToast).not.toHaveBeenCalled()
-    expect(vant.closeToast).not.toHaveBeenCalled()
-    expect([isLoadingShown(), maskShown.value]).toEqual([true, true])
+    prepareLoading()
+    await host.vm.$nextTick()
+    expect([isLoadingShown(), maskShown.value, drawnLoading(host)]).toEqual([true, true, '查询中....'])
     hideLoading()
+    host.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // Toast, loading indicator, modal dialog, action sheet and pickers over Vant, and the back key's way out of overlays.
 import { reactive, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant'
 // the toast's own styles without Vant's icon font, which would weigh on every start
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -23,7 +23,7 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// toast and loading share one element, as on the phone: whichever came last is shown
+// toast and loading take one place, as on the phone: whichever came last is shown
 let showing: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 // counts the loading indicators raised, so that an owner hides only the one it raised
@@ -35,8 +35,16 @@ let loadingSerial = 0
  */
 export const maskShown = ref(false)
 
+/**
+ * The loading indicator, drawn by the feedback host in Vant's toast look. It shows and goes at once: Vant's toast
+ * fades out through a transition that lays the whole page out on the spot, which costs most when it goes with the
+ * rows its request brought. `used` builds it on first need.
+ */
+export const loading = reactive({ used: false, shown: false, title: '' })
+
 export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DURATION, mask = false }: ToastOptions): void {
   clearTimeout(toastTimer)
+  loading.shown = false
   showing = 'toast'
   maskShown.value = mask
   vantToast(
@@ -52,13 +60,12 @@ export function showToast({ title, icon = 'success', duration = TOAST_DEFAULT_DU
 }
 
 /**
- * Builds the toast's element ahead of its first use, while the app is idle, so that the first loading indicator a
- * screen raises only has to show. Nothing is drawn: the toast is opened and closed before the page is next drawn.
+ * Builds the loading indicator's element ahead of its first use, hidden, so that the first one a screen raises only
+ * has to show. (Vant's toast is left to build itself on its first toast: built at an idle moment, it would cost a
+ * long task just when the user may be scrolling.)
  */
-export function prepareToast(): void {
-  if (showing !== null) return
-  vantToast({ message: '', type: 'text', duration: 0 })
-  closeToast()
+export function prepareLoading(): void {
+  loading.used = true
 }
 
 export function hideToast(): void {
@@ -71,16 +78,17 @@ export function hideToast(): void {
 
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
+  if (showing === 'toast') closeToast()
   showing = 'loading'
   loadingSerial++
   maskShown.value = mask
-  showLoadingToast({ message: title, duration: 0, loadingType: 'spinner' })
+  Object.assign(loading, { used: true, shown: true, title })
 }
 
 /** Harmless when nothing shows; leaves a toast alone. */
 export function hideLoading(): void {
   if (showing === 'loading') {
-    closeToast()
+    loading.shown = false
     showing = null
     maskShown.value = false
   }
