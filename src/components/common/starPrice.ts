@@ -18,6 +18,8 @@ export function toggleChip(chips: StarChip[], index: number): void {
 export const SLIDE_MIN = 0
 /** Also the value that stands for no upper bound. */
 export const SLIDE_MAX = 10000
+/** The slider's width, height and thumb size in design units, the same on both sheets. */
+export const SLIDE_SIZE = { width: 650, height: 80, blockSize: 48 } as const
 
 /** The slider's values as whole numbers; halves go upward. */
 export const wholeOf = (n: number): number => Math.floor(n + 0.5)
