@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { back, expectStack, launch, onScreen, openScreen, setVisibility, stack, topScreen } from './helpers'
 import { signInNewUser } from './order-steps'
+import { SEARCH_FIELDS } from '../src/common/booking/record'
 
 const DETAIL = 'pages/HotelList/hoteldetail/hoteldetail'
 const MAP = '[data-screen="pages/index/map/map"]'
@@ -83,7 +84,7 @@ test('from the list to a booked plan, with the stay changed on the detail', asyn
   expect(query.map(([k]) => k)).toEqual(['hid', 'id', 'RPID', 'market_code', 'list'])
   expect(Object.fromEntries(query.slice(0, 4))).toEqual({ hid, id: String(plan.id), RPID: plan.RPID, market_code: plan.market_code })
   const list = JSON.parse(query[4][1])
-  expect(Object.keys(list)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
+  expect(Object.keys(list)).toEqual([...SEARCH_FIELDS])
   expect(list).toMatchObject({ searchId: '4', searchName: '深圳', startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2, peopleNum: 2, children: 0 })
 
   // back from the order form: the panel is closed and the list is the same
@@ -247,7 +248,7 @@ test('the detail stores each change of the stay, so a trip to the background kee
   await expect.poll(() => storedRecord(page)).toMatchObject({ startDate: dated.checkIn, endDate: dated.checkOut })
   const record = await storedRecord(page)
   expect(record).toMatchObject({ searchId: '4', searchName: '深圳', startDate: dated.checkIn, endDate: dated.checkOut, roomNum: 2, peopleNum: 2 })
-  expect(Object.keys(record)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
+  expect(Object.keys(record)).toEqual([...SEARCH_FIELDS])
 
   // the trip to the background: coming back refills the store from storage
   await setVisibility(page, false)

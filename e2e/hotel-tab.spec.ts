@@ -2,6 +2,7 @@
 // record and the result list; the language toggle.
 import { expect, test, type Page } from '@playwright/test'
 import { expectStack, launch, onScreen, relaunch, tabCaptions } from './helpers'
+import { SEARCH_FIELDS } from '../src/common/booking/record'
 
 const TAB = '[data-screen="pages/index/index"]'
 
@@ -94,7 +95,7 @@ test('a city from the lists, a stay, guests, stars and a price go into the searc
   await expectStack(page, ['pages/index/index', 'pages/HotelList/HotelList'])
   await expect.poll(() => stored(page, 'publicArray')).not.toBeNull()
   const record = await stored(page, 'publicArray')
-  expect(Object.keys(record)).toEqual(['searchId', 'searchType', 'searchName', 'startDate', 'endDate', 'roomNum', 'peopleNum', 'rankId', 'priceMin', 'priceMax', 'sort_field', 'siteId', 'children'])
+  expect(Object.keys(record)).toEqual([...SEARCH_FIELDS])
   expect(record).toMatchObject({ searchId: '1010', searchType: 'area', searchName: '悉尼', roomNum: 2, peopleNum: 1, children: 0, rankId: '4', priceMin: 0, priceMax, sort_field: 'price', siteId: '' })
   const nights = (Date.parse(record.endDate) - Date.parse(record.startDate)) / 86_400_000
   expect(nights).toBe(3)

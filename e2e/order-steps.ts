@@ -4,6 +4,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { HOTELS } from '../server/data/hotels'
 import { roomsOf } from '../server/data/rooms'
 import { expectStack, onScreen, openScreen, stack } from './helpers'
+import { dayFromToday as daysAhead } from '../src/common/dates'
+import { recordDate } from '../src/common/booking/record'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvel2026'
@@ -69,13 +71,8 @@ export async function pictureCode(page: Page, picture: Locator): Promise<string>
   return String(body.vcode)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A local calendar date some days from today, as the search record holds it. */
-export function dayFromToday(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+export const dayFromToday = (days: number): string => recordDate(daysAhead(days))
 
 export const HOTEL = HOTELS[0]
 export const PLAN = roomsOf(HOTEL.id)[0].plans[0]

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDate } from './calendar'
+import { chinaDate } from '../dates'
 import { Favourites, demoFavourites } from './favourites'
 
 // 2026-12-25 23:30 and 2026-12-26 00:30 in China time

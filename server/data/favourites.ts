@@ -1,5 +1,5 @@
 // Each user's favourites (hotels and articles) and browsing history, kept in memory and seeded for the demo user.
-import { CHINA_OFFSET_MS, chinaDate } from './calendar'
+import { chinaDate, chinaTime } from '../dates'
 
 /** Kinds of favourite: 1 a hotel, 2 an article. */
 export type FavouriteType = 1 | 2
@@ -119,9 +119,6 @@ export class Favourites {
     return mine.length - kept.length
   }
 }
-
-/** A moment in China time, for seed data. */
-const chinaTime = (y: number, m: number, d: number, h: number, min = 0) => Date.UTC(y, m - 1, d, h, min) - CHINA_OFFSET_MS
 
 /** The demo user's favourites and history: a few hotels and articles, viewed over three days. */
 export function demoFavourites(uid: number, hotelIds: string[], articleIds: string[]): FavouriteSeed[] {

@@ -1,6 +1,6 @@
 // Hotel orders per user with their states, and the payments handed out for them; seeded for the demo user.
 import { createHmac, randomBytes } from 'node:crypto'
-import { DailyCounter, chinaDay, dateOfDay } from './calendar'
+import { DailyCounter, chinaDay, dateOfDay } from '../dates'
 import { HOTELS, type Hotel } from './hotels'
 import { roomsOf, type PlanSeed, type RoomTypeSeed } from './rooms'
 

@@ -1,6 +1,6 @@
 // Personal-centre data per user: points and their records, profile fields, avatars, feedback and card photos.
 import { randomBytes } from 'node:crypto'
-import { DailyCounter } from './calendar'
+import { DailyCounter } from '../dates'
 import type { Users } from './users'
 
 /** The seeded demo account. */

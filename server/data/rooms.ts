@@ -1,7 +1,7 @@
 // Room types and rate plans of every seeded hotel, with their nightly prices for a stay. Built from the hotels
 // by fixed rules, so each hotel always has the same rooms and its cheapest weekday night is its list price.
 import { CURRENCIES, HOTELS, roomPicture, type Currency, type Hotel } from './hotels'
-import { chinaDay, dayNumber } from './calendar'
+import { chinaDay, dayNumber, weekdayOfDay } from '../dates'
 
 /** A rate plan as it is seeded; prices are worked out per stay. */
 export interface PlanSeed {
@@ -145,7 +145,7 @@ export function stayNights(checkIn: string, checkOut: string, now: number): Stay
 /** The price of one room for each night, in yuan: Friday and Saturday nights cost more. */
 export function nightlyPrices(plan: PlanSeed, nights: number[]): number[] {
   return nights.map((day) => {
-    const weekday = new Date(day * 86_400_000).getUTCDay()
+    const weekday = weekdayOfDay(day)
     return weekday === 5 || weekday === 6 ? Math.round(plan.nightly * WEEKEND_RATE) : plan.nightly
   })
 }

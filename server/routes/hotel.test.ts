@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from '../test-server'
 import { areasOf, cityById } from '../data/cities'
 import { CURRENCIES, HOTELS, hotelById, hotelsIn, introduceFor } from '../data/hotels'
-import { dayNumber } from '../data/calendar'
+import { dayNumber } from '../dates'
 import { starsOf } from './hotel'
 
 let server: TestServer

@@ -3,7 +3,7 @@
 import { ARRIVAL_TIMES } from '../../src/common/arrivalTimes'
 import type { AppContext } from '../context'
 import { smsRefusal } from '../codes/sms'
-import { chinaDate } from '../data/calendar'
+import { chinaDate } from '../dates'
 import { bookedFields, type GuestName, type OrderRow, type OrderStatus } from '../data/orders'
 import { toUserRecord } from '../data/users'
 import { envelope, type Reply } from '../http/reply'

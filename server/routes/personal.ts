@@ -4,7 +4,7 @@ import { checkVcode } from '../codes/vcode'
 import { envelope, json, raw, type Reply } from '../http/reply'
 import type { Call, Router } from '../http/router'
 import { signOut } from '../http/sign-in'
-import { chinaDate } from '../data/calendar'
+import { chinaDate, isDate } from '../dates'
 import type { PointRow } from '../data/personal'
 import { PLACES, isDistrict } from '../data/places'
 import { fitsArea, isMail } from '../validators'
@@ -115,12 +115,7 @@ function getPersonalData(call: Call): Reply {
 
 /** A real calendar date from 1900-01-01 up to today. */
 function isBirthday(text: string, today: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  if (!m) return false
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(Date.UTC(y, mo - 1, d))
-  const exists = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
-  return exists && text >= '1900-01-01' && text <= today
+  return isDate(text) && text >= '1900-01-01' && text <= today
 }
 
 function editPersonalData(call: Call): Reply {

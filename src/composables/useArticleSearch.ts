@@ -3,6 +3,7 @@ import { readonly, shallowRef } from 'vue'
 import { showToast, useScreen } from '@/platform'
 import { searchArticles, type ArticleSummary } from '@/common/api/article'
 import { NETWORK_FAILURE_TEXT } from '@/common/api/request'
+import { useLatest } from './useLatest'
 
 export function useArticleSearch() {
   const screen = useScreen()
@@ -10,15 +11,15 @@ export function useArticleSearch() {
   const showdeil = shallowRef(true)
   /** the articles of the last search the server answered with success */
   const searchArr = shallowRef<ArticleSummary[]>([])
-  let seq = 0
+  const latest = useLatest()
 
   /** A confirmed text: an empty one does nothing; any other shows the results view and asks the server. */
   async function confirm(text: string) {
     if (text === '') return
     showdeil.value = false
-    const mine = ++seq
+    const isLatest = latest.ask()
     const reply = await screen.guard(searchArticles(text))
-    if (mine !== seq) return // a newer keyword was confirmed meanwhile
+    if (!isLatest()) return // a newer keyword was confirmed meanwhile
     if (reply.failed) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 3000 })
     else if (reply.code === 1) searchArr.value = reply.list
     else if (reply.code !== undefined && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', duration: 3000 })

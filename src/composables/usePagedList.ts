@@ -1,6 +1,9 @@
-// Paging of a server list: page counter, footer state and texts, one bottom-reach timer, latest first page wins.
+// Paging of a server list: page counter, footer state and texts, one bottom-reach timer, latest first page wins
+// and the loading it raised ends with the latest load.
 import { readonly, ref, shallowRef, onScopeDispose } from 'vue'
 import { useScreen, type ScreenContext } from '@/platform'
+import { useLatest } from './useLatest'
+import { useSharedLoading, type LoadingOptions, type LoadingScreen } from './useSharedLoading'
 
 /** The footer's state: 0 idle, 1 a next page is loading, 2 nothing more. */
 export type LoadingType = 0 | 1 | 2
@@ -29,8 +32,8 @@ export const DEFAULT_CONTENT_TEXT: Readonly<ContentText> = Object.freeze({
  */
 export type NextOutcome = 'more' | 'end' | 'retry'
 
-/** The parts of the screen context paging uses: its timers and its title-bar loading indicator. */
-export type PagingScreen = Pick<ScreenContext, 'setTimeout' | 'clearTimeout' | 'showTitleLoading' | 'hideTitleLoading'>
+/** The parts of the screen context paging uses: its timers, its loading indicators and its pull-down refresh. */
+export type PagingScreen = Pick<ScreenContext, 'setTimeout' | 'clearTimeout' | 'showTitleLoading' | 'hideTitleLoading' | 'stopPullDownRefresh'> & LoadingScreen
 
 export interface UsePagedListOptions<R> {
   /**
@@ -39,19 +42,32 @@ export interface UsePagedListOptions<R> {
    */
   fetchNext: (page: number) => Promise<R>
   /**
-   * Judges a next page's answer and appends its rows. Called only while no newer first page has been
-   * asked since that page was asked; an older answer is dropped unseen.
+   * Judges a next page's answer and appends its rows. Called only while no first page or reset has come
+   * since that page was asked; an older answer is dropped unseen.
    */
   applyNext: (answer: R, page: number) => NextOutcome
+  /**
+   * Whether the list pages at all just now (it may show a sign-in prompt or an empty view instead): a reach
+   * of the bottom, and its timer when it runs out, do nothing while this is false. @default always
+   */
+  paging?: () => boolean
   /** Rows in a full page: a first page with fewer rows leaves the idle footer text blank. @default 10 */
   pageSize?: number
   /** Milliseconds between the last reach of the bottom and the next-page request. @default 1000 */
   delay?: number
   /** Footer texts; those not given take DEFAULT_CONTENT_TEXT. */
   texts?: Partial<ContentText>
-  /** Whose timers and title-bar indicator to use. @default the calling component's screen (useScreen()) */
+  /** Whose timers and indicators to use. @default the calling component's screen (useScreen()) */
   screen?: PagingScreen
 }
+
+export interface FirstPageOptions {
+  /** The loading indicator raised once page 1 has been asked. @default none */
+  loading?: LoadingOptions
+}
+
+/** A first page's answer, or word that a newer first page was asked meanwhile and this answer is dropped. */
+export type FirstPage<T> = { latest: true; answer: T } | { latest: false; answer?: undefined }
 
 /**
  * Paging state for a list that the server gives page by page.
@@ -59,15 +75,18 @@ export interface UsePagedListOptions<R> {
  * ```ts
  * const paged = usePagedList({ fetchNext: (page) => getList(query, page), applyNext: (reply) => ... })
  * async function loadFirst() {
- *   const reply = await paged.first(() => getList(query))   // undefined: a newer first page was asked
- *   if (reply?.code === 1) { rows.value = reply.rows; paged.firstRows(reply.rows.length) }
+ *   const { latest, answer } = await paged.first(() => getList(query), { loading: { mask: true } })
+ *   if (latest && answer.code === 1) { rows.value = answer.rows; paged.firstRows(answer.rows.length) }
  * }
  * onReachBottom(() => paged.reachBottom())
  * ```
  *
- * - `first(request)` starts a first-page load: `page` 1, footer idle, a pending bottom timer
- *   cancelled, and any answer to an earlier first or next page dropped from then on. It resolves with
- *   the answer, or with `undefined` when a newer first page was asked meanwhile.
+ * - `first(request, options)` starts a first-page load: paging starts again (see `reset`), and any
+ *   answer to an earlier first page is dropped from then on. It resolves with the answer and whether it
+ *   is the latest. The loading indicator its loads raised is hidden, and a pull-down refresh ended, when
+ *   the latest first page ends, answered or not; an older one ending leaves them be.
+ * - `reset()` returns paging to page 1 with the footer idle: a pending bottom timer is cancelled and
+ *   the answer to a next page in flight is dropped.
  * - `firstRows(count)` sets the idle footer text after an applied first page: blank for fewer than
  *   `pageSize` rows, `contentdown` otherwise.
  * - `reachBottom()` restarts the one bottom timer; when it runs out, `next()` runs. A burst of bottom
@@ -78,13 +97,18 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
   const screen = options.screen ?? useScreen()
   const pageSize = options.pageSize ?? 10
   const delay = options.delay ?? 1000
+  const paging = options.paging ?? (() => true)
   const base: ContentText = { ...DEFAULT_CONTENT_TEXT, ...options.texts }
 
   const page = ref(1)
   const loadingType = ref<LoadingType>(0)
   const contentText = shallowRef<ContentText>({ ...base })
-  // every first page starts a new generation; answers of an older one are dropped
-  let generation = 0
+  const firstPages = useLatest()
+  // every first page and reset outdates the next page in flight
+  const nextPages = useLatest()
+  const loading = useSharedLoading(screen)
+  /** the indicators raised by first pages since the latest one ended */
+  const raised: Array<() => void> = []
   let timer: number | undefined
 
   const cancelTimer = () => {
@@ -93,14 +117,29 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
   }
   onScopeDispose(cancelTimer)
 
-  async function first<T>(request: () => Promise<T>): Promise<T | undefined> {
-    const mine = ++generation
+  function reset(): void {
+    nextPages.ask()
     cancelTimer()
     page.value = 1
     if (loadingType.value === 1) screen.hideTitleLoading()
     loadingType.value = 0
-    const answer = await request()
-    return mine === generation ? answer : undefined
+  }
+
+  async function first<T>(request: () => Promise<T>, { loading: shown }: FirstPageOptions = {}): Promise<FirstPage<T>> {
+    const isLatest = firstPages.ask()
+    reset()
+    try {
+      const sent = request()
+      // raised once the request is on its way: drawing a mask need not delay it
+      if (shown) raised.push(loading.hold(shown))
+      const answer = await sent
+      return isLatest() ? { latest: true, answer } : { latest: false }
+    } finally {
+      if (isLatest()) {
+        for (const release of raised.splice(0)) release()
+        screen.stopPullDownRefresh()
+      }
+    }
   }
 
   function firstRows(count: number): void {
@@ -108,16 +147,17 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
   }
 
   function reachBottom(): void {
+    if (!paging()) return
     cancelTimer()
     timer = screen.setTimeout(() => {
       timer = undefined
-      void next()
+      if (paging()) void next()
     }, delay)
   }
 
   async function next(): Promise<void> {
     if (loadingType.value !== 0) return
-    const mine = generation
+    const isCurrent = nextPages.current()
     loadingType.value = 1
     screen.showTitleLoading()
     page.value += 1
@@ -125,10 +165,10 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
     let outcome: NextOutcome
     try {
       const answer = await options.fetchNext(asked)
-      if (mine !== generation) return
+      if (!isCurrent()) return
       outcome = options.applyNext(answer, asked)
     } catch (e) {
-      if (mine !== generation) return
+      if (!isCurrent()) return
       console.debug('[composables/usePagedList] next page', e)
       outcome = 'retry'
     }
@@ -145,10 +185,9 @@ export function usePagedList<R>(options: UsePagedListOptions<R>) {
     loadingType: readonly(loadingType),
     contentText: readonly(contentText),
     first,
+    reset,
     firstRows,
     reachBottom,
     next,
   }
 }
-
-export type PagedList = ReturnType<typeof usePagedList>

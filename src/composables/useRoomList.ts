@@ -3,21 +3,22 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast, type ScreenContext } from '@/platform'
 import { getRoomPrice, type RoomType, type StayQuery } from '@/common/api/hotel-detail'
 import { showNetworkFailure } from '@/common/api/request'
+import { useLatest } from './useLatest'
 
 export function useRoomList(screen: ScreenContext) {
   /** room types of the latest successful answer; deep, so that a failed picture can be swapped in its list */
   const apartment = ref<RoomType[]>([])
   /** false shows "暂无酒店房型" in place of the list */
   const hotedetailShow = shallowRef(true)
-  let seq = 0
+  const latest = useLatest()
 
   /** Asks the room types of the stay; an answer to an earlier request is dropped when it comes. */
   async function listhotel(stay: StayQuery): Promise<void> {
-    const mine = ++seq
+    const isLatest = latest.ask()
     screen.showLoading({ mask: true })
     try {
       const reply = await screen.guard(getRoomPrice(stay, { quiet: true }))
-      if (mine !== seq) return
+      if (!isLatest()) return
       if (reply.failed) return showNetworkFailure()
       if (reply.code === 1) {
         apartment.value = reply.rooms

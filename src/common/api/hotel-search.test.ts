@@ -1,30 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCityList, getPopularCities, getSarchCacheData, parseOrdered } from './hotel-search'
+import { getCityList, getPopularCities, getSarchCacheData } from './hotel-search'
 
 /** Answers every call with this very text, as the server wrote it. */
 function answerText(text: string) {
   vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status: 200 })))
 }
 afterEach(() => vi.unstubAllGlobals())
-
-describe('parseOrdered', () => {
-  it('keeps keys in the order of the text, digits included', () => {
-    const read = parseOrdered('{"9":"a","10":"b","2":{"z":1,"1":[true,null,-1.5e2]}}') as Map<string, unknown>
-    expect([...read.keys()]).toEqual(['9', '10', '2'])
-    expect([...(read.get('2') as Map<string, unknown>)]).toEqual([
-      ['z', 1],
-      ['1', [true, null, -150]],
-    ])
-  })
-
-  it.each(['', '{', '{"a":1,}', '[1 2]', 'nope', '{"a":1} x', '"\\u12"'])('reads %j as no JSON', (text) => {
-    expect(parseOrdered(text)).toBeUndefined()
-  })
-
-  it.each([['"a\\"b\\u4e2d"', 'a"b中'], ['[]', []], ['  12 ', 12]])('reads %s', (text, value) => {
-    expect(parseOrdered(text)).toEqual(value)
-  })
-})
 
 describe('destination answers in the order the server wrote them', () => {
   it('keeps mainland cities in the order of the text, ids as text', async () => {
@@ -33,6 +14,15 @@ describe('destination answers in the order the server wrote them', () => {
     expect(data).toEqual([
       { letter: 'S', cities: [{ id: '15', name: '三亚' }, { id: '4', name: '深圳' }, { id: '2', name: '上海' }] },
       { letter: 'B', cities: [{ id: '1', name: '北京' }] },
+    ])
+  })
+
+  it('keeps a letter written twice at its first place with its last cities, as JSON.parse does', async () => {
+    answerText('{"code":1,"data":{"china":{"A":{"1":"安庆"},"B":{"2":"北京"},"A":{"3":"鞍山"}}}}')
+    const { data } = await getCityList('china')
+    expect(data).toEqual([
+      { letter: 'A', cities: [{ id: '3', name: '鞍山' }] },
+      { letter: 'B', cities: [{ id: '2', name: '北京' }] },
     ])
   })
 

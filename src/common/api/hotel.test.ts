@@ -1,25 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildSearchRecord } from '@/common/booking'
 import { fakeServer } from '@/test'
 import { getCurrency, getHotelList } from './hotel'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
-const RECORD = {
-  searchId: '4',
-  searchType: 'area',
-  searchName: '深圳',
-  startDate: '2026-12-26',
-  endDate: '2026-12-28',
-  roomNum: 2,
-  peopleNum: 3,
-  rankId: '0',
-  priceMin: '0',
-  priceMax: '0',
-  sort_field: 'price',
-  siteId: '',
-  children: 1,
-}
+const RECORD = buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2026, 12, 26], end: [2026, 12, 28], rooms: 2, adults: 3, children: 1, rankId: '0', priceMin: '0', priceMax: '0' })
 
 afterEach(() => vi.unstubAllGlobals())
 

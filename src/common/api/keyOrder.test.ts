@@ -1,5 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { keyOrderOf, orderedGroups, orderedRows } from './keyOrder'
+import { keyOrderOf, orderedGroups, orderedRows, readInOrder } from './keyOrder'
+
+describe('readInOrder', () => {
+  it('keeps keys in the order of the text, digits included', () => {
+    const read = readInOrder('{"9":"a","10":"b","2":{"z":1,"1":[true,null,-1.5e2]}}') as Map<string, unknown>
+    expect([...read.keys()]).toEqual(['9', '10', '2'])
+    expect([...(read.get('2') as Map<string, unknown>)]).toEqual([
+      ['z', 1],
+      ['1', [true, null, -150]],
+    ])
+  })
+
+  it('gives a key written twice its first place and its last value, as JSON.parse does', () => {
+    const text = '{"b":1,"a":2,"b":3}'
+    expect([...(readInOrder(text) as Map<string, unknown>)]).toEqual(Object.entries(JSON.parse(text)))
+    expect([...(readInOrder(text) as Map<string, unknown>)]).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ])
+  })
+
+  it.each(['', '{', '{"a":1,}', '[1 2]', 'nope', '{"a":1} x', '"\\u12"'])('reads %j as no JSON', (text) => {
+    expect(readInOrder(text)).toBeUndefined()
+  })
+
+  it.each([['"a\\"b\\u4e2d"', 'a"b中'], ['[]', []], ['  12 ', 12]])('reads %s', (text, value) => {
+    expect(readInOrder(text)).toEqual(value)
+  })
+})
 
 const read = (text: string, field = 'list') => orderedGroups(JSON.parse(text), text, field).map(([label]) => label)
 

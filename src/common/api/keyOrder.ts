@@ -1,117 +1,110 @@
-// Grouped answers in the order the server wrote them: JSON.parse moves keys made only of digits to the front.
+// Answers in the order the server wrote them: JSON.parse moves keys made only of digits to the front.
 import { asList, asRecord } from './answer'
 
-const WS = new Set([' ', '\t', '\n', '\r'])
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\.)*"/y
+const LITERAL = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y
 
-/** A forgiving reader of JSON text that notes the keys of one object; it never throws. */
-class Scanner {
-  at = 0
-  constructor(readonly text: string) {}
-
-  skipSpace(): void {
-    while (this.at < this.text.length && WS.has(this.text[this.at])) this.at++
+/**
+ * Reads JSON text with every object as a Map, so that keys keep the order of the text. A key written twice
+ * keeps its first place and takes its last value, as JSON.parse has it. Undefined when the text is not JSON.
+ */
+export function readInOrder(text: string): unknown {
+  let at = 0
+  const space = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at++
   }
-
-  /** Reads a string token at the cursor and gives its decoded value, or undefined when there is none. */
-  string(): string | undefined {
-    if (this.text[this.at] !== '"') return undefined
-    const start = this.at
-    this.at++
-    while (this.at < this.text.length) {
-      const c = this.text[this.at]
-      if (c === '\\') this.at += 2
-      else if (c === '"') {
-        this.at++
-        try {
-          return JSON.parse(this.text.slice(start, this.at)) as string
-        } catch {
-          return undefined
-        }
-      } else this.at++
-    }
-    return undefined
+  const fail = (): never => {
+    throw new SyntaxError(`not JSON at ${at}`)
   }
-
-  /** Steps over one value of any kind; false when the text is not JSON here. */
-  skipValue(): boolean {
-    this.skipSpace()
-    const c = this.text[this.at]
-    if (c === '"') return this.string() !== undefined
-    if (c === '{' || c === '[') {
-      const close = c === '{' ? '}' : ']'
-      this.at++
-      this.skipSpace()
-      if (this.text[this.at] === close) return ++this.at > 0
+  const token = (pattern: RegExp): unknown => {
+    pattern.lastIndex = at
+    const m = pattern.exec(text)
+    if (!m) fail()
+    at += m![0].length
+    return JSON.parse(m![0])
+  }
+  const value = (): unknown => {
+    space()
+    const c = text[at]
+    if (c === '{') {
+      const map = new Map<string, unknown>()
+      at++
+      space()
+      if (text[at] === '}') return at++, map
       for (;;) {
-        if (c === '{') {
-          this.skipSpace()
-          if (this.string() === undefined) return false
-          this.skipSpace()
-          if (this.text[this.at++] !== ':') return false
-        }
-        if (!this.skipValue()) return false
-        this.skipSpace()
-        const next = this.text[this.at++]
-        if (next === close) return true
-        if (next !== ',') return false
+        space()
+        const key = token(STRING) as string
+        space()
+        if (text[at++] !== ':') fail()
+        map.set(key, value())
+        space()
+        const next = text[at++]
+        if (next === '}') return map
+        if (next !== ',') fail()
       }
     }
-    const literal = /^(?:-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/.exec(this.text.slice(this.at, this.at + 64))
-    if (!literal) return false
-    this.at += literal[0].length
-    return true
-  }
-
-  /**
-   * With the cursor on an object, calls visit(key) for each member with the cursor on its value;
-   * visit must step over the value. False when the text is not an object here.
-   */
-  members(visit: (key: string) => boolean): boolean {
-    this.skipSpace()
-    if (this.text[this.at] !== '{') return false
-    this.at++
-    this.skipSpace()
-    if (this.text[this.at] === '}') return ++this.at > 0
-    for (;;) {
-      this.skipSpace()
-      const key = this.string()
-      if (key === undefined) return false
-      this.skipSpace()
-      if (this.text[this.at++] !== ':') return false
-      this.skipSpace()
-      if (!visit(key)) return false
-      this.skipSpace()
-      const next = this.text[this.at++]
-      if (next === '}') return true
-      if (next !== ',') return false
+    if (c === '[') {
+      const list: unknown[] = []
+      at++
+      space()
+      if (text[at] === ']') return at++, list
+      for (;;) {
+        list.push(value())
+        space()
+        const next = text[at++]
+        if (next === ']') return list
+        if (next !== ',') fail()
+      }
     }
+    return token(c === '"' ? STRING : LITERAL)
+  }
+  try {
+    const result = value()
+    space()
+    return at === text.length ? result : undefined
+  } catch {
+    return undefined
   }
 }
 
+/** An answer's top-level object read in the order of its text when the text is one, else the decoded body. */
+export function inTextOrder(body: unknown, text: string | undefined): unknown {
+  const ordered = text ? readInOrder(text) : undefined
+  return ordered instanceof Map ? ordered : body
+}
+
+/** Whether a value, read in order or decoded, is an object. */
+export const isObject = (value: unknown): boolean =>
+  value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value))
+
+/** The entries of an object in the order of the text when it was read in order, else as JSON.parse gave them. */
+export const entriesOf = (value: unknown): Array<[string, unknown]> => (value instanceof Map ? [...value] : Object.entries(asRecord(value)))
+
+/** One field of an object, read in order or decoded. */
+export const fieldOf = (value: unknown, key: string): unknown => (value instanceof Map ? value.get(key) : asRecord(value)[key])
+
+/** Entries of a list or of an object's values, in order; nothing for anything else. */
+export const membersOf = (value: unknown): unknown[] =>
+  Array.isArray(value) ? value : value instanceof Map ? [...value.values()] : isObject(value) ? Object.values(value as object) : []
+
+/** A value read in order turned back into plain objects, for the narrowing helpers. */
+export const plain = (value: unknown): unknown =>
+  value instanceof Map ? Object.fromEntries([...value].map(([k, v]) => [k, plain(v)])) : Array.isArray(value) ? value.map(plain) : value
+
 /**
  * The keys of the object under `field` of the answer's top-level object, in the order of the text.
- * A key written twice keeps its first place (its value is the last one, as JSON.parse has it).
  * Empty when the text holds no such object.
  */
 export function keyOrderOf(text: string, field: string): string[] {
-  const scan = new Scanner(text)
-  let found: string[] = []
-  const ok = scan.members((key) => {
-    if (key !== field) return scan.skipValue()
-    const keys: string[] = []
-    scan.skipSpace()
-    if (scan.text[scan.at] !== '{') {
-      found = [] // a later member of the same name replaces an earlier one
-      return scan.skipValue()
-    }
-    const inner = scan.members((k) => {
-      if (!keys.includes(k)) keys.push(k)
-      return scan.skipValue()
-    })
-    found = keys
-    return inner
-  })
-  return ok ? found : []
+  const inner = fieldOf(readInOrder(text), field)
+  return inner instanceof Map ? [...inner.keys()] : []
+}
+
+/** The keys of the decoded object under `field`, those the text shows first and in its order. */
+function orderedKeys(entries: Record<string, unknown>, text: string | undefined, field: string): string[] {
+  const keys = keyOrderOf(text ?? '', field).filter((k) => Object.hasOwn(entries, k))
+  for (const k of Object.keys(entries)) if (!keys.includes(k)) keys.push(k)
+  return keys
 }
 
 /**
@@ -120,11 +113,8 @@ export function keyOrderOf(text: string, field: string): string[] {
  * a list become an empty group. A field that is not an object gives no groups.
  */
 export function orderedGroups(body: unknown, text: string | undefined, field: string): Array<[string, unknown[]]> {
-  const value = asRecord(body)[field]
-  const groups = asRecord(value)
-  const labels = keyOrderOf(text ?? '', field).filter((k) => Object.hasOwn(groups, k))
-  for (const k of Object.keys(groups)) if (!labels.includes(k)) labels.push(k)
-  return labels.map((label) => [label, asList(groups[label])])
+  const groups = asRecord(asRecord(body)[field])
+  return orderedKeys(groups, text, field).map((label) => [label, asList(groups[label])])
 }
 
 /** The members of a list sent either as an array or as an object of entries, in the order of the text. */
@@ -132,7 +122,5 @@ export function orderedRows(body: unknown, text: string | undefined, field: stri
   const value = asRecord(body)[field]
   if (Array.isArray(value)) return value
   const entries = asRecord(value)
-  const keys = keyOrderOf(text ?? '', field).filter((k) => Object.hasOwn(entries, k))
-  for (const k of Object.keys(entries)) if (!keys.includes(k)) keys.push(k)
-  return keys.map((k) => entries[k])
+  return orderedKeys(entries, text, field).map((k) => entries[k])
 }

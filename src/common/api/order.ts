@@ -71,8 +71,8 @@ export interface OrderFields {
   RPID: string
   /** left out of the request when no price came */
   totalPrice?: unknown
-  checkIn: string
-  checkOut: string
+  checkIn: unknown
+  checkOut: unknown
   roomNum: unknown
   peopleNum: unknown
   market_code: string

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, showToast } from '@/platform'
+import { buildSearchRecord } from '@/common/booking'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
 import HotelListHead from '@/components/HotelList/HotelListHead.vue'
@@ -12,21 +13,7 @@ const LIST = 'b2c_web/hotel/getHotelList'
 const CURRENCY = 'b2c_web/Pub/getCurrency'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
-const record = () => ({
-  searchId: '4',
-  searchType: 'area',
-  searchName: '深圳',
-  startDate: '2026-12-26',
-  endDate: '2026-12-28',
-  roomNum: 1,
-  peopleNum: 2,
-  rankId: '0',
-  priceMin: '0',
-  priceMax: '0',
-  sort_field: 'price',
-  siteId: '',
-  children: 0,
-})
+const record = () => buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2026, 12, 26], end: [2026, 12, 28], rooms: 1, adults: 2, children: 0, rankId: '0', priceMin: '0', priceMax: '0' })
 
 const rowsOf = (page: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `${page}${i}`, name: `酒店${page}-${i}`, en_name: 'H', address: '路', sign: '¥', price: 100 + i, hotel_img: `/p${i}.jpg`, rankid: 3 }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, hideTabBar, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
+import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
@@ -80,21 +81,10 @@ describe('hotel tab search', () => {
     expect((m.wrapper.get('.destination input').element as HTMLInputElement).value).toBe('深圳')
     expect(text(m, '.dates')).toBe('入住时间12月31日(周四)共1晚离店时间01月01日(周五)')
     const record = await search(m)
-    expect(Object.entries(record)).toEqual([
-      ['searchId', '4'],
-      ['searchType', 'area'],
-      ['searchName', '深圳'],
-      ['startDate', '2026-12-31'],
-      ['endDate', '2027-01-01'],
-      ['roomNum', 1],
-      ['peopleNum', 1],
-      ['rankId', '0'],
-      ['priceMin', '0'],
-      ['priceMax', '0'],
-      ['sort_field', 'price'],
-      ['siteId', ''],
-      ['children', 0],
-    ])
+    expect(Object.keys(record)).toEqual(SEARCH_FIELDS)
+    expect(record).toEqual(
+      buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2026, 12, 31], end: [2027, 1, 1], rooms: 1, adults: 1, children: 0, rankId: '0', priceMin: '0', priceMax: '0' }),
+    )
     expect(getStorageSync('publicArray')).toEqual(record)
     expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
   })

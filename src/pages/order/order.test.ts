@@ -154,6 +154,43 @@ describe('orders tab', () => {
     expect(pane(wrapper, 1).get('.load-more').text()).toBe('上拉显示更多')
   })
 
+  it('pages each pane on its own: the end of one leaves the next pane idle, and that one asks its own page 2', async () => {
+    const { wrapper, server } = start({ [LIST]: (s: Sent) => (s.fields.page === '1' ? { code: 1, orderList: rowsOf(10) } : { code: -1 }) })
+    await flushPromises()
+    await reachBottom(wrapper, 0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pane(wrapper, 0).get('.load-more').text()).toBe('没有更多数据了')
+    await swipeTo(wrapper, 1)
+    expect(pane(wrapper, 1).get('.load-more').text()).toBe('上拉显示更多')
+    await reachBottom(wrapper, 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(server.sent.map((s) => [s.fields.orderState, s.fields.page])).toEqual([['not', '1'], ['not', '2'], ['ongoing', '1'], ['ongoing', '2']])
+  })
+
+  it('asks nothing for a bottom reach of a pane left before its timer ran out', async () => {
+    const { wrapper, server } = start()
+    await flushPromises()
+    await reachBottom(wrapper, 0)
+    await vi.advanceTimersByTimeAsync(500)
+    await swipeTo(wrapper, 1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.sent.map((s) => [s.fields.orderState, s.fields.page])).toEqual([['not', '1'], ['ongoing', '1']])
+  })
+
+  it('keeps the loading up until the first pages of both panes asked have answered', async () => {
+    const answers = { not: deferred(), ongoing: deferred() }
+    const { wrapper, ctx } = start({ [LIST]: (s: Sent) => answers[s.fields.orderState as 'not' | 'ongoing'].promise })
+    const hide = vi.spyOn(ctx, 'hideLoading')
+    await flushPromises()
+    await swipeTo(wrapper, 1)
+    answers.not.resolve({ code: 1, orderList: rowsOf(10) })
+    await flushPromises()
+    expect(hide).not.toHaveBeenCalled()
+    answers.ongoing.resolve({ code: 1, orderList: rowsOf(10, 100) })
+    await flushPromises()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
   it('applies only the latest first page of a pane', async () => {
     const older = deferred()
     let n = 0

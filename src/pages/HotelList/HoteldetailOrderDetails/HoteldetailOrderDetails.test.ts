@@ -66,6 +66,13 @@ describe('order form: stay and price', () => {
     expect(wrapper.findAll('.row')[0].text()).toContain('2间')
   })
 
+  it('counts no nights and names no weekday for a day the calendar lacks, and asks for the stay as written', async () => {
+    const { wrapper, server } = start({ query: { ...QUERY, list: JSON.stringify({ ...SEARCH, startDate: '2026-02-30', endDate: '2026-03-02' }) } })
+    await flushPromises()
+    expect(wrapper.get('.card').text()).toContain('2026-02-30()-(共晚)-2026-03-02(周一)')
+    expect(server.sent[0].fields).toMatchObject({ checkIn: '2026-02-30', checkOut: '2026-03-02' })
+  })
+
   it('sends userID 0 for a guest', async () => {
     const { server } = start()
     await flushPromises()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, previewImage, showToast } from '@/platform'
+import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
@@ -20,21 +21,7 @@ const ROOMS = 'b2c_web/hotel/getRoomPrice'
 const TOGGLE = '/b2c_web/Pub/collections'
 const ORDER_FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
 
-const RECORD = {
-  searchId: '4',
-  searchType: 'area',
-  searchName: '深圳',
-  startDate: '2020-05-01',
-  endDate: '2020-05-03',
-  roomNum: 1,
-  peopleNum: 1,
-  rankId: '0',
-  priceMin: '0',
-  priceMax: '0',
-  sort_field: 'price',
-  siteId: '',
-  children: 0,
-}
+const RECORD = buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2020, 5, 1], end: [2020, 5, 3], rooms: 1, adults: 1, children: 0, rankId: '0', priceMin: '0', priceMax: '0' })
 
 const HOTEL = {
   name: '深圳福田会展中心星岸酒店',
@@ -371,10 +358,8 @@ describe('hotel detail: the stay is kept as it is changed', () => {
     try {
       const { store } = start({ record: {}, city: ['4', '深圳', 'area'] })
       await flushPromises()
-      expect(JSON.parse(storedRecord()!)).toEqual({
-        searchId: '4', searchType: 'area', searchName: '深圳', startDate: '2026-12-26', endDate: '2026-12-27', roomNum: 1, peopleNum: 1,
-        rankId: '0', priceMin: '0', priceMax: '0', sort_field: 'price', siteId: '', children: 0,
-      })
+      expect(Object.keys(JSON.parse(storedRecord()!))).toEqual(SEARCH_FIELDS)
+      expect(JSON.parse(storedRecord()!)).toEqual({ ...RECORD, startDate: '2026-12-26', endDate: '2026-12-27' })
       expect(store.state.publicArray).toEqual(JSON.parse(storedRecord()!))
     } finally {
       vi.useRealTimers()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showModal, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Fotoplace from './Fotoplace.vue'
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -131,6 +131,24 @@ describe('browsing history screen', () => {
     } else {
       expect(groups(m)).toEqual([['2026-12-23', ['酒店1']]])
     }
+  })
+
+  it('applies only the reload asked last, whichever answers first', async () => {
+    const older = deferred()
+    let reloads = 0
+    const m = await start({
+      [LIST]: () => [HISTORY, older.promise, { code: 1, list: { '2026-12-23': [hotel('1001')] } }][reloads++],
+      [DELETE]: { code: 1, msg: '' },
+    })
+    await deleteGlyph(m, 0).trigger('click')
+    await flushPromises()
+    await deleteGlyph(m, 1).trigger('click')
+    await flushPromises()
+    const hidden = m.hideLoading.mock.calls.length
+    older.resolve(HISTORY)
+    await flushPromises()
+    expect(groups(m)).toEqual([['2026-12-23', ['酒店1001']]])
+    expect(m.hideLoading).toHaveBeenCalledTimes(hidden)
   })
 
   it('asks each deletion its own confirmation', async () => {

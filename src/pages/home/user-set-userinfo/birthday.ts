@@ -1,11 +1,11 @@
 // The birthday picker's bounds: from 100 years back to today, as "YYYY-MM-DD" dates that exist.
 
-import { pad2 } from '@/common/dates'
+import { writeDate } from '@/common/dates'
 
 /** A day that exists: 29 February of a year without one becomes the 28th. */
 function dateText(year: number, month: number, day: number): string {
   const last = new Date(year, month, 0).getDate()
-  return `${year}-${pad2(month)}-${pad2(Math.min(day, last))}`
+  return writeDate([year, month, Math.min(day, last)], '-')
 }
 
 export function birthdayBounds(today: Date): { startDate: string; endDate: string } {

@@ -1,5 +1,5 @@
-// Calendar days of the demo: dates written YYYY-MM-DD, day numbers, today in China (where the app's users are),
-// and counts that start again each China day.
+// Calendar days of the demo server: dates written YYYY-MM-DD, day numbers and weekdays, today in China (where
+// the app's users are), and counts that start again each China day.
 
 export const DAY_MS = 86_400_000
 /** China keeps UTC+8 all year. */
@@ -24,6 +24,15 @@ export function dateOfDay(day: number): string {
   const d = new Date(day * DAY_MS)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
+
+/** Whether a text is a real calendar date written YYYY-MM-DD. */
+export const isDate = (text: string): boolean => dayNumber(text) !== undefined
+
+/** The weekday of a day number, 0 for Sunday. */
+export const weekdayOfDay = (day: number): number => new Date(day * DAY_MS).getUTCDay()
+
+/** The moment a China wall clock shows the given year, month (1 to 12), day, hour and minute. */
+export const chinaTime = (y: number, m: number, d: number, h = 0, min = 0): number => Date.UTC(y, m - 1, d, h, min) - CHINA_OFFSET_MS
 
 /** The day number of a moment in China time. */
 export const chinaDay = (when: number): number => Math.floor((when + CHINA_OFFSET_MS) / DAY_MS)

@@ -1,14 +1,32 @@
-// The hotel search record: the one a search builds, the stay an empty one is given, and the one way the screens
-// that work from it change it, committed as it is made so that storage holds what they show.
-import type { Store } from 'vuex'
-import { dayFromToday, readDate, writeDate, type Ymd } from './dates'
-import type { AppState, PublicArray } from './store'
+// The hotel search record: its fields, the one a search builds, the stay an empty one is given, the stay fields
+// the room and order calls send, and the record as the order form's `list` text.
+import { dayFromToday, readDate, writeDate, type Ymd } from '../dates'
+import type { PublicArray } from '../store'
 
-export interface SearchRecord {
+/** The record's fields in the order a search writes them, which the store, storage and the other screens keep. */
+export const SEARCH_FIELDS = [
+  'searchId',
+  'searchType',
+  'searchName',
+  'startDate',
+  'endDate',
+  'roomNum',
+  'peopleNum',
+  'rankId',
+  'priceMin',
+  'priceMax',
+  'sort_field',
+  'siteId',
+  'children',
+] as const
+
+export type SearchRecord = {
   searchId: unknown
   searchType: unknown
   searchName: unknown
+  /** YYYY-MM-DD */
   startDate: string
+  /** YYYY-MM-DD */
   endDate: string
   roomNum: number
   peopleNum: number
@@ -35,7 +53,7 @@ export interface SearchInput {
 /** A day as the record holds it: YYYY-MM-DD. */
 export const recordDate = (ymd: Ymd): string => writeDate(ymd, '-')
 
-/** A new search record, its fields in the order the other screens and the store expect. */
+/** A new search record, its fields in the order of SEARCH_FIELDS. */
 export function buildSearchRecord(s: SearchInput): SearchRecord {
   return {
     searchId: s.cityArray[0],
@@ -77,26 +95,45 @@ export function fillSearchDefaults(record: PublicArray, city: readonly unknown[]
   // a record with only one good date gets a whole default stay, not half of one
   const datesOk = isRecordDate(record.startDate) && isRecordDate(record.endDate)
   let filled = false
-  for (const [key, value] of Object.entries(defaults)) {
+  for (const key of SEARCH_FIELDS) {
     const dateKey = key === 'startDate' || key === 'endDate'
     if (record[key] === undefined || record[key] === null || (dateKey && !datesOk)) {
-      record[key] = value
+      record[key] = defaults[key]
       filled = true
     }
   }
   return filled
 }
 
-/** Commits the record as it stands: the store holds it and storage keeps it. */
-export function keepSearch(store: Store<AppState>, record: PublicArray | SearchRecord): void {
-  store.commit('publics', record)
+/** The stay as the room list, the order form's price and the order ask for it. */
+export interface StayFields {
+  checkIn: unknown
+  checkOut: unknown
+  roomQty: unknown
+  adultAty: unknown
+  childrenAty: unknown
 }
 
-/**
- * Writes fields into the record in place and commits it at once, so that a return from the background, which
- * refills the store from storage, brings back the stay the screens have shown.
- */
-export function changeSearch(store: Store<AppState>, record: PublicArray, changes: Partial<Record<keyof SearchRecord, unknown>>): void {
-  Object.assign(record, changes)
-  keepSearch(store, record)
+/** The record's stay as request fields; a field the record lacks is sent empty. */
+export function stayFields(record: PublicArray): StayFields {
+  return {
+    checkIn: record.startDate ?? '',
+    checkOut: record.endDate ?? '',
+    roomQty: record.roomNum ?? '',
+    adultAty: record.peopleNum ?? '',
+    childrenAty: record.children ?? '',
+  }
+}
+
+/** The record as the order form's query `list` carries it. */
+export const listText = (record: PublicArray): string => JSON.stringify(record)
+
+/** The record the order form's `list` text holds; {} when it holds no record. */
+export function recordOfList(text: string | undefined): PublicArray {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PublicArray) : {}
+  } catch {
+    return {}
+  }
 }
