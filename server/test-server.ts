@@ -126,10 +126,15 @@ export function handClock(start = Date.UTC(2026, 0, 10, 4, 0, 0)) {
   return clock
 }
 
-/** A new client signed in by password, as the seeded demo user unless another account is named. */
-export async function signedIn(server: TestServer, user = '13800138000', pass = server.demoPassword): Promise<Client> {
-  const client = server.client()
+/**
+ * A client signed in by password (a new one unless a client is given, to sign in within its session), as the seeded
+ * demo user unless another account is named; it carries the uid the sign-in answered.
+ */
+export async function signedIn(
+  server: TestServer,
+  { user = '13800138000', pass = server.demoPassword, client = server.client() }: { user?: string; pass?: string; client?: Client } = {},
+): Promise<Client & { uid: number }> {
   const res = await client.post('/b2c_web/account/login', { user, pass, type: 'app', lang: 'zh_cn' })
   if (res.body.code !== 1) throw new Error(`sign-in as ${user} refused: ${JSON.stringify(res.body)}`)
-  return client
+  return Object.assign(client, { uid: Number((res.body.info as { uid?: unknown } | undefined)?.uid) })
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from './reply'
 import { Sessions, type Session, type SessionRules } from './session'
 import { signIn, signOut } from './sign-in'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { handClock, signedIn, startServer, type Client, type TestServer } from '../test-server'
 
 const clock = handClock()
 let server: TestServer
@@ -22,8 +22,8 @@ beforeEach(async () => {
   await server.client().post('/__test/reset')
 })
 
-const me = (client: Client) => client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn' }, 'json')
 const login = (client: Client) => client.post('/b2c_web/account/login', { user: '13800138000', pass: 'quorvel2026', type: 'app', lang: 'zh_cn' })
+const me = (client: Client) => client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn' }, 'json')
 
 describe('session id at sign-in', () => {
   it.each([
@@ -56,7 +56,7 @@ describe('session id at sign-in', () => {
     const client = server.client()
     await client.bytes('/b2c_web/pub/vcode.png')
     const before = (await client.get('/__test/vcode')).body.vcode
-    await login(client)
+    await signedIn(server, { client })
     expect((await client.get('/__test/vcode')).body.vcode).toBe(before)
   })
 })
@@ -64,7 +64,7 @@ describe('session id at sign-in', () => {
 describe('sign-out', () => {
   it('ends the session and clears the cookie', async () => {
     const client = server.client()
-    await login(client)
+    await signedIn(server, { client })
     const id = client.cookie
     const out = await client.post('/probe/signOut')
     expect(out.headers.get('set-cookie')).toBe('QSESSID=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax')
@@ -83,7 +83,7 @@ describe('body limits', () => {
     ['/probe/big', 65 * 1024, 413],
   ])('POST %s with %s bytes from a signed-in user answers HTTP %s', async (path, bytes, status) => {
     const client = server.client()
-    await login(client)
+    await signedIn(server, { client })
     const res = await client.post(path, body(bytes), 'json')
     expect(res.status).toBe(status)
     if (status === 413) expect(res.body).toEqual({ code: -1, msg: '请求内容过大' })

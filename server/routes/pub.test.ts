@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { handClock, signedIn, startServer, type Client, type TestServer } from '../test-server'
 
 const clock = handClock()
 const sentCodes: Array<[string, string]> = []
@@ -156,8 +156,7 @@ describe('picture code', () => {
 
 describe('test routes', () => {
   it('reset restores the seeded users and forgets sessions and codes', async () => {
-    const client = server.client()
-    await client.post('/b2c_web/account/login', { user: DEMO, pass: 'quorvel2026', type: 'app', lang: 'zh_cn' })
+    const client = await signedIn(server, { user: DEMO })
     await send(client)
     await server.client().post('/__test/reset')
     expect((await client.post('/b2c_web/account/getUserInfo', { lang: 'zh_cn' }, 'json')).body.code).toBe(0)

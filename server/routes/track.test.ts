@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD } from '../config'
-import { handClock, startServer, type Client, type TestServer } from '../test-server'
+import { handClock, signedIn, startServer, type Client, type TestServer } from '../test-server'
 
 const clock = handClock(Date.UTC(2026, 11, 26, 4, 0, 0))
 let server: TestServer
@@ -17,11 +16,9 @@ const LIST = '//b2c_web/Pub/getCollectTrackList'
 const DELETE = '//b2c_web/Pub/trackDel'
 const TOGGLE = '//b2c_web/Pub/collections'
 
-async function signedIn(): Promise<{ client: Client; uid: number }> {
-  const client = server.client()
-  const res = await client.post('/b2c_web/account/login', { user: '13800138000', pass: DEFAULT_DEMO_PASSWORD, type: 'app', lang: 'zh_cn' })
-  expect(res.body.code).toBe(1)
-  return { client, uid: (res.body.info as { uid: number }).uid }
+const signedInDemo = async () => {
+  const client = await signedIn(server)
+  return { client, uid: client.uid }
 }
 
 type Row = Record<string, unknown>
@@ -31,7 +28,7 @@ const history = (client: Client, uid: number) => client.post(LIST, { lang: 'zh_c
 
 describe('favourites list', () => {
   it('answers the seeded hotels and articles with their row fields, newest first', async () => {
-    const { client } = await signedIn()
+    const { client } = await signedInDemo()
     const hotels = await favourites(client, 1, 1)
     expect(hotels.body.code).toBe(1)
     expect((hotels.body.list as Row[]).map((r) => r.id)).toEqual(['1001', '1006', '2001'])
@@ -46,7 +43,7 @@ describe('favourites list', () => {
   })
 
   it('pages by ten and answers no records past the end', async () => {
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     const ids = ['1002', '1003', '1004', '1005', '1007', '1008', '1009', '1010', '2002', '2003']
     for (const id of ids) expect((await client.post(TOGGLE, { lang: 'zh_cn', type: 1, id }, 'json')).body.code).toBe(1)
     const first = await favourites(client, 1, 1)
@@ -57,7 +54,7 @@ describe('favourites list', () => {
   })
 
   it('answers no records for a kind without favourites', async () => {
-    const { client } = await signedIn()
+    const { client } = await signedInDemo()
     for (const id of ['309', '306']) await client.post(TOGGLE, { lang: 'zh_cn', type: 2, id }, 'json')
     expect((await favourites(client, 2, 1)).body).toEqual({ code: -2, msg: '暂无收藏', list: [] })
   })
@@ -68,14 +65,14 @@ describe('favourites list', () => {
     [{ lang: 'zh_cn', type: 1, page: 'x', make: 'collection' }, -1],
     [{ lang: 'zh_cn', type: 1, page: 1, make: 'other' }, -1],
   ])('refuses %j', async (fields, code) => {
-    const { client } = await signedIn()
+    const { client } = await signedInDemo()
     expect((await client.post(LIST, fields, 'json')).body.code).toBe(code)
   })
 })
 
 describe('browsing history', () => {
   it('groups the views by day, newest day first, each kind with its fields', async () => {
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     const { body } = await history(client, uid)
     expect(body.code).toBe(1)
     const list = body.list as Record<string, Row[]>
@@ -88,7 +85,7 @@ describe('browsing history', () => {
   })
 
   it('deletes one date; the last one gone leaves no records', async () => {
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     const del = (date: string) => client.post(DELETE, { lang: 'zh_cn', type: 4, date, uid }, 'json')
     expect((await del('2026-12-23')).body).toEqual({ code: 1, msg: '删除成功' })
     expect(Object.keys((await history(client, uid)).body.list as object)).toEqual(['2026-12-24', '2026-12-20'])
@@ -99,7 +96,7 @@ describe('browsing history', () => {
   })
 
   it('records the articles and hotels read by the user', async () => {
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     await client.post('/b2c_web/Article/getArticleInfo', { lang: 'zh_cn', id: '301' })
     clock.advance(60_000)
     await client.post('/b2c_web/hotel/getHotelInfo', { lang: 'zh_cn', hid: '1002' }, 'json')
@@ -118,13 +115,13 @@ describe('acting for the session user only', () => {
     ['the deletion', DELETE, { lang: 'zh_cn', type: 4, date: '2026-12-24' }],
   ])('%s refuses a client without sign-in and a uid that is not the session\'s', async (_, path, fields) => {
     expect((await server.client().post(path, fields, 'json')).body.code).toBe(0)
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     expect((await client.post(path, { ...fields, uid: uid + 1 }, 'json')).body.code).toBe(0)
     expect((await client.post(path, { ...fields, uid }, 'json')).body.code).toBe(1)
   })
 
   it('answers at the path with two slashes only', async () => {
-    const { client, uid } = await signedIn()
+    const { client, uid } = await signedInDemo()
     const single = await client.post('/b2c_web/Pub/getCollectTrackList', { lang: 'zh_cn', type: '3', make: 'track', uid, page: 1 }, 'json')
     expect(single.status).toBe(404)
   })

@@ -1,31 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { currentLocale, setLocale } from './i18n'
 import { createLifecycle } from './launch'
+import { fakeServer, type Answer, type Sent } from '@/test'
 import { createAppStore } from './store'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), setTabCaption: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setTabCaption: vi.fn() }))
 
-type Respond = () => Promise<Response>
-let sent: { url: string; body: string }[] = []
-function answerWith(respond: Respond) {
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    sent.push({ url, body: String(init.body) })
-    return respond()
-  })
-}
-const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)))
+let sent: Sent[] = []
+const answerWith = (answer: Answer) => (sent = fakeServer({ '*': answer }).sent)
 
 const user = { uid: 10001, id: 10001, username: '旅行者', extra: { kept: true } }
 
 beforeEach(() => {
-  localStorage.clear()
   sent = []
   setLocale('zh_cn')
-  vi.clearAllMocks()
 })
-afterEach(() => vi.unstubAllGlobals())
 
 function start() {
   const store = createAppStore()
@@ -38,21 +29,21 @@ function start() {
 describe('launch step', () => {
   it('sends one check with lang zh_cn and T, even with a traditional language stored', async () => {
     localStorage.setItem('international', '"zh_hk"')
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     const { life } = start()
     await flushPromises()
     life.onShow()
     await flushPromises()
     expect(sent).toHaveLength(1)
-    expect(sent[0].url.endsWith('/b2c_web/account/getUserInfo')).toBe(true)
-    expect(Object.keys(JSON.parse(sent[0].body))).toEqual(['lang', 'T'])
-    expect(JSON.parse(sent[0].body).lang).toBe('zh_cn')
+    expect(sent[0].path).toBe('b2c_web/account/getUserInfo')
+    expect(sent[0].keys).toEqual(['lang', 'T'])
+    expect(sent[0].fields.lang).toBe('zh_cn')
     expect(currentLocale()).toBe('zh_hk')
   })
 
   it('signs out on code 0 even when the answer comes before the stored record is restored', async () => {
     localStorage.setItem('userInfo', JSON.stringify(user))
-    answerWith(json({ code: 0 }))
+    answerWith({ code: 0 })
     const { store } = start()
     await flushPromises()
     expect(store.state.hasLogin).toBe(false)
@@ -64,7 +55,7 @@ describe('launch step', () => {
     'keeps the stored sign-in when the answer is %j',
     async (body) => {
       localStorage.setItem('userInfo', JSON.stringify(user))
-      answerWith(typeof body === 'string' ? () => Promise.resolve(new Response(body)) : json(body))
+      answerWith(body)
       const { store } = start()
       await flushPromises()
       expect(store.state.hasLogin).toBe(true)
@@ -74,7 +65,7 @@ describe('launch step', () => {
 
   it('shows the common failure toast once when the check gets no answer, and keeps the sign-in', async () => {
     localStorage.setItem('userInfo', JSON.stringify(user))
-    answerWith(() => Promise.reject(new TypeError('offline')))
+    answerWith('fail')
     const { store } = start()
     await flushPromises()
     expect(platform.showToast).toHaveBeenCalledTimes(1)
@@ -85,7 +76,7 @@ describe('launch step', () => {
 
 describe('foreground step', () => {
   it('restores each stored value that passes its test, as an equal new record', async () => {
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     const search = { searchId: '2', rankId: '0' }
     localStorage.setItem('userInfo', JSON.stringify(user))
     localStorage.setItem('cityArray', JSON.stringify([]))
@@ -106,7 +97,7 @@ describe('foreground step', () => {
     ['publicArray', [1, 2]],
     ['cityArray', { not: 'a list' }],
   ])('leaves %s alone when it holds %j', async (key, value) => {
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     localStorage.setItem(key, JSON.stringify(value))
     const { store } = start()
     await flushPromises()
@@ -114,7 +105,7 @@ describe('foreground step', () => {
   })
 
   it('replaces a record changed in place by its stored copy', async () => {
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     const { store, life } = start()
     const record = { sort_field: 'price' }
     store.commit('publics', record)
@@ -130,7 +121,7 @@ describe('foreground step', () => {
     ['"zh_hk"', 'zh_hk', ['酒店預訂', 'Quorvel', '我的訂單', '個人中心']],
     ['"en"', 'zh_hk', ['酒店預訂', 'Quorvel', '我的訂單', '個人中心']],
   ])('applies the stored language %s to the locale and the captions', async (stored, locale, captions) => {
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     localStorage.setItem('international', stored)
     start()
     await flushPromises()
@@ -139,7 +130,7 @@ describe('foreground step', () => {
   })
 
   it('changes neither locale nor captions when nothing is stored', async () => {
-    answerWith(json({ code: 1 }))
+    answerWith({ code: 1 })
     start()
     await flushPromises()
     expect(currentLocale()).toBe('zh_cn')

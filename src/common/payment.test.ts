@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@/test'
 import { handOffPayment, toPaymentParams } from './payment'
 
 const INFO = { sign: 'S', timestamp: 1766700000, prepayid: 'wx1', partnerid: 'P', noncestr: 'N', appid: 'A', extra: 'dropped' }
-
-afterEach(() => vi.unstubAllGlobals())
 
 describe('payment hand-off', () => {
   it('hands the seven keys in order, package "Sign=WXPay", values as sent, with provider "wxpay"', async () => {

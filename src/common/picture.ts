@@ -26,6 +26,17 @@ export function checkPicture(file: Blob): void {
   if (file.size > PICTURE_MAX_BYTES) throw new PictureError('size')
 }
 
+/** What the user is told about a file that will not do, or undefined for a picture that may be sent. */
+export function pictureRefusal(file: Blob): string | undefined {
+  try {
+    checkPicture(file)
+    return undefined
+  } catch (e) {
+    if (e instanceof PictureError) return PICTURE_PROBLEM_TEXT[e.problem]
+    throw e
+  }
+}
+
 export interface JpegOptions {
   /** longest side in pixels; larger pictures are scaled down */
   maxSide: number

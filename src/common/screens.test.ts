@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakeServer, mountScreen } from '@/test'
 import { SCREENS, TAB_BAR } from './screens'
-import { createAppStore, storeKey } from './store'
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('screen table', () => {
   it('registers all 36 screens once, the entry screen first, and puts every tab item on one of them', () => {
@@ -20,20 +14,14 @@ describe('screen table', () => {
 
   it.each(SCREENS.map((s) => [s.path, s] as const))('%s loads and mounts', async (path, entry) => {
     // every call gets a refusal: the screen must still draw
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: -1, msg: '' }))))
+    fakeServer({ '*': { code: -1, msg: '' } })
     const errors: unknown[] = []
     const { default: screen } = await entry.load()
-    const ctx = createScreenContext(1, path, {}, entry.style.titleBar?.title ?? '')
-    const wrapper = mount(screen, {
-      attachTo: document.body,
-      global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]], config: { errorHandler: (e) => void errors.push(e) } },
-    })
+    const { wrapper, ctx } = mountScreen(screen, { path, title: entry.style.titleBar?.title ?? '', errorHandler: (e) => void errors.push(e) })
     ctx.emit('show')
     await flushPromises()
     expect(errors).toEqual([])
     expect(wrapper.element).toBeTruthy()
-    ctx.emit('unload')
-    ctx.close()
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createAppStore } from './store'
 
 const stored = (key: string) => {
@@ -7,7 +7,6 @@ const stored = (key: string) => {
 }
 
 describe('store', () => {
-  beforeEach(() => localStorage.clear())
 
   it('starts empty and mirrors each mutation to the key of its field', () => {
     const store = createAppStore()

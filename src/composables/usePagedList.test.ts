@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createScreenContext } from '@/platform'
 import { deferred } from '@/test'
@@ -34,7 +34,6 @@ function setup(options: Partial<UsePagedListOptions<Answer>> = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('usePagedList', () => {
   it('starts idle on page 1 with the three footer texts', () => {

@@ -2,7 +2,7 @@
 // later. The indicator belongs to the screen: a screen closed during the wait takes it down with it.
 import { useScreen } from '@/platform'
 import { useAppStore, type UserInfo } from '@/common/store'
-import type { LeaveAfter } from './useSubmit'
+import type { LeaveAfter } from './useAction'
 
 export const SIGN_IN_WAIT_MS = 1500
 

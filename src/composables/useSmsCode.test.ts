@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/platform'
 import { sendCode, sendCodeJson } from '@/common/api/account'
-import { deferred, fakeServer, mountScreen } from '@/test'
+import { deferred, fakeServer, mountScreen, toastTitles } from '@/test'
 import { useSmsCode, type UseSmsCodeOptions } from './useSmsCode'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const PATH = 'b2c_web/pub/sendCode'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 /** The count redraws with the page's frames: a moment is seen once the next frame has been drawn. */
 const FRAME = 16
 const after = (ms: number) => vi.advanceTimersByTime(ms + FRAME)
@@ -32,11 +31,6 @@ function setup(options: Setup = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('useSmsCode', () => {
@@ -51,7 +45,7 @@ describe('useSmsCode', () => {
     const { sms } = setup({ account, areaCode, emptyText })
     await sms.codeBtn()
     expect(server.sent).toHaveLength(0)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
   })
 
@@ -71,7 +65,7 @@ describe('useSmsCode', () => {
     const { sms } = setup()
     expect([sms.label.value, sms.disabled.value]).toEqual(['获取验证码', false])
     await sms.codeBtn()
-    expect(toasts()).toEqual(['验证码已发送'])
+    expect(toastTitles()).toEqual(['验证码已发送'])
     expect(sms.captchaId.value).toBe('first')
     expect([sms.label.value, sms.disabled.value]).toEqual(['59s后获取', true])
     after(58_000)
@@ -124,7 +118,7 @@ describe('useSmsCode', () => {
     after(59_000)
     vi.mocked(showToast).mockClear()
     await sms.codeBtn()
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(sms.captchaId.value).toBe('kept')
     expect(sms.label.value).toBe('重新获取')
   })

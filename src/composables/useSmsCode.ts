@@ -5,7 +5,7 @@ import { useCountDown } from '@vant/use'
 import { onUnload, useScreen } from '@/platform'
 import { accountPasses } from '@/common/validators'
 import type { SendCode } from '@/common/api/account'
-import { sayText } from './useSubmit'
+import { sayText } from './useAction'
 
 export const SMS_COUNTDOWN = 59
 const SECOND_MS = 1000

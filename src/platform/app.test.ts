@@ -15,7 +15,6 @@ const setVisibility = (visible: boolean) => {
 
 afterEach(() => {
   setVisibility(true)
-  document.body.innerHTML = ''
 })
 
 describe('start-up', () => {

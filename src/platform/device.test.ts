@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHOICE_SETTLE_MS, MAX_APP_WIDTH, chooseImage, getSystemInfoSync } from './device'
 import { createScreenContext } from './hooks'
 
@@ -20,10 +20,6 @@ beforeEach(() => {
     return url
   })
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('picture choice', () => {

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
 import { mount } from '@vue/test-utils'
 import { hideLoading, isLoadingShown, maskShown, prepareToast, showLoading, showToast } from './feedback'
 import FeedbackHost from './FeedbackHost.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-
-afterEach(() => vi.clearAllMocks())
 
 describe('toast and loading', () => {
   it('shows a success mark when no icon is named and the default duration when none is given', () => {

@@ -1,5 +1,5 @@
 // Browser history as the system back key, against a window whose history behaves as a browser's does.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserHistory, TRAVERSAL_WAIT_MS } from './history'
 
 /** A window with a browser-like history: traversals report later by popstate; `drop` loses the next one. */
@@ -39,7 +39,6 @@ function fakeWindow() {
 }
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('browser history', () => {
   it('reports each step of a user back, and none for the app own back', async () => {

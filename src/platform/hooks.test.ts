@@ -5,7 +5,6 @@ import { createScreenContext } from './hooks'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   hideLoading()
-  vi.useRealTimers()
 })
 
 const screen = (id: number) => createScreenContext(id, `pages/s${id}/s${id}`, {}, '')

@@ -1,19 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+// the fake server alone: the rest of the test support knows the app above the platform
+import { fakeServer, type Answer, type Sent } from '@/test/fakeServer'
 import { formEncode, request, TransportError, uploadFile } from './http'
 
-function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
-  const calls: { url: string; init: RequestInit }[] = []
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    calls.push({ url, init })
-    return Promise.resolve(respond(url, init))
-  })
-  return calls
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+const fakeFetch = (answer: Answer) => fakeServer({ '*': answer }).sent
 
 describe('formEncode', () => {
   it('keeps the field order and percent-encodes each value as UTF-8', () => {
@@ -25,7 +15,7 @@ describe('formEncode', () => {
 
 describe('request', () => {
   it('sends a JSON body with its fields in order and the sign-in cookie', async () => {
-    const calls = fakeFetch(() => new Response('{"code":1}'))
+    const calls = fakeFetch('{"code":1}')
     const answer = await request({ url: '/x', fields: { lang: 'zh_cn', T: 't', n: 2 } })
     expect(calls[0].init.method).toBe('POST')
     expect(calls[0].init.body).toBe('{"lang":"zh_cn","T":"t","n":2}')
@@ -35,20 +25,20 @@ describe('request', () => {
   })
 
   it('sends a form body and extra headers', async () => {
-    const calls = fakeFetch(() => new Response('{}'))
+    const calls = fakeFetch('{}')
     await request({ url: '/f', body: 'form', fields: { b: 1, a: '2' }, headers: { Accept: 'application/x-www-form-urlencoded' } })
     expect(calls[0].init.body).toBe('b=1&a=2')
     expect(calls[0].init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', accept: 'application/x-www-form-urlencoded' })
   })
 
   it('lets a caller name the content type without sending it twice', async () => {
-    const calls = fakeFetch(() => new Response('{}'))
+    const calls = fakeFetch('{}')
     await request({ url: '/j', fields: { a: 1 }, headers: { 'Content-Type': 'application/json' } })
     expect(new Headers(calls[0].init.headers).get('content-type')).toBe('application/json')
   })
 
   it('puts GET fields in the query', async () => {
-    const calls = fakeFetch(() => new Response('{}'))
+    const calls = fakeFetch('{}')
     await request({ url: '/pay', method: 'GET', fields: { type: 'wx_app', orderSn: 'A 1' } })
     expect(calls[0].url).toBe('/pay?type=wx_app&orderSn=A%201')
     expect(calls[0].init.body).toBeUndefined()
@@ -59,23 +49,20 @@ describe('request', () => {
     [404, '<html>not found</html>', '<html>not found</html>'],
     [200, '', ''],
   ])('hands a %i answer to the caller undecoded when it is not JSON', async (status, text, data) => {
-    fakeFetch(() => new Response(text, { status }))
+    fakeFetch(new Response(text, { status }))
     const answer = await request({ url: '/x' })
     expect(answer.status).toBe(status)
     expect(answer.data).toEqual(data)
   })
 
   it('rejects with a network failure when no answer comes', async () => {
-    fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    fakeFetch('fail')
     await expect(request({ url: '/x' })).rejects.toMatchObject({ reason: 'network' })
   })
 
   it('times out after 60000 ms', async () => {
     vi.useFakeTimers()
-    fakeFetch(
-      (_url, init) =>
-        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    )
+    fakeFetch(({ init }: Sent) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     const pending = request({ url: '/slow' })
     const settled = pending.catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(59_999)
@@ -92,7 +79,7 @@ describe('request', () => {
 
 describe('uploadFile', () => {
   it('sends one file in the named multipart field and nothing else', async () => {
-    const calls = fakeFetch(() => new Response('{"code":1,"data":"/u/1.jpg"}'))
+    const calls = fakeFetch('{"code":1,"data":"/u/1.jpg"}')
     const answer = await uploadFile({ url: '/upload', file: new Blob(['jpeg'], { type: 'image/jpeg' }), name: 'data' })
     const form = calls[0].init.body as FormData
     expect([...form.keys()]).toEqual(['data'])

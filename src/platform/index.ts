@@ -22,7 +22,6 @@ export { createScreenContext, type ScreenContext, type ScreenEvents } from './ho
 export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
 export {
   showToast,
-  hideToast,
   showLoading,
   hideLoading,
   isLoadingShown,
@@ -30,12 +29,11 @@ export {
   showActionSheet,
   showPicker,
   showDatePicker,
-  TOAST_DEFAULT_DURATION,
   type ToastOptions,
   type PickerColumn,
 } from './feedback'
-export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
-export { request, uploadFile, formEncode, TransportError, DEFAULT_TIMEOUT, type HttpAnswer, type HttpRequest, type Fields } from './http'
+export { getStorageSync, setStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { request, uploadFile, TransportError, type HttpAnswer, type HttpRequest, type Fields } from './http'
 export {
   getSystemInfoSync,
   rpx,
@@ -43,9 +41,7 @@ export {
   getLocation,
   chooseImage,
   previewImage,
-  makePhoneCall,
   requestPayment,
-  closeSplash,
   type ChosenPicture,
   type ChooseImageOptions,
   type Position,
@@ -53,7 +49,6 @@ export {
 export { startPlatform, type PlatformOptions, type TestHook } from './app'
 export { speechSupported, recognizeSpeech } from './speech'
 export { memoryHistory } from './history'
-export { configureMap } from './map'
 /** The map view loads with the first screen that shows one. */
 export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
 export type { MapMarker } from './MapView.vue'

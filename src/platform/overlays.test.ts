@@ -8,7 +8,6 @@ let host: VueWrapper | undefined
 afterEach(() => {
   host?.unmount()
   host = undefined
-  document.body.innerHTML = ''
 })
 
 /** Asks for the overlay and lets it draw; the answer comes once the user has tapped. */

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { recognizeSpeech, speechSupported } from './speech'
-
-afterEach(() => vi.unstubAllGlobals())
 
 function fakeRecognizer(outcome: { heard?: string[]; error?: string }) {
   return class {

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getStorage, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
 
 describe('storage', () => {
-  beforeEach(() => localStorage.clear())
 
   it.each([true, 1, '1', 0, false, '', [], {}, { uid: 7, name: '旅行者' }])('keeps %j distinct and readable at once', (value) => {
     setStorageSync('k', value)

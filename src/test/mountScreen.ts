@@ -5,12 +5,25 @@ import type { Component } from 'vue'
 import { SCREEN_KEY, createScreenContext, type Query } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
 
+export interface MountScreenOptions {
+  path?: string
+  query?: Query
+  /** the title the screen table gives */
+  title?: string
+  store?: ReturnType<typeof createAppStore>
+  /** props, for a component that lives inside a screen */
+  props?: Record<string, unknown>
+  /** receives what the screen throws, instead of failing the test where it was thrown */
+  errorHandler?: (error: unknown) => void
+}
+
 /**
- * The context's navigation, loading and title calls are spied on (they still act, so a screen with no page stack
- * around it navigates nowhere); unmounting closes the context first, as the page stack does.
+ * Mounts a screen, or a component inside one. The context's navigation, loading and title calls are spied on (they
+ * still act, so a screen with no page stack around it navigates nowhere); unmounting closes the context first, as the
+ * page stack does.
  */
-export function mountScreen(screen: Component, { path = 'screen', query = {} as Query, store = createAppStore() } = {}) {
-  const ctx = createScreenContext(1, path, query, '')
+export function mountScreen(screen: Component, { path = 'screen', query = {}, title = '', store = createAppStore(), props, errorHandler }: MountScreenOptions = {}) {
+  const ctx = createScreenContext(1, path, query, title)
   const nav = {
     open: vi.spyOn(ctx, 'open'),
     replace: vi.spyOn(ctx, 'replace'),
@@ -23,9 +36,17 @@ export function mountScreen(screen: Component, { path = 'screen', query = {} as 
     showTitleLoading: vi.spyOn(ctx, 'showTitleLoading'),
     hideTitleLoading: vi.spyOn(ctx, 'hideTitleLoading'),
   }
-  const wrapper = mount(screen, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
+  const wrapper = mount(screen, {
+    props,
+    attachTo: document.body,
+    global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]], config: errorHandler ? { errorHandler } : {} },
+  })
   const unmount = wrapper.unmount.bind(wrapper)
+  let mounted = true
+  // the set-up file unmounts whatever a test left mounted, which may already be gone
   wrapper.unmount = () => {
+    if (!mounted) return
+    mounted = false
     ctx.emit('unload')
     ctx.close()
     unmount()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale } from '../i18n'
 import { fakeServer } from '@/test'
 import { deleteHistoryDate, getCollections, getHistory, isHotelEntry, toggleCollection } from './collection'
@@ -6,7 +6,6 @@ import { deleteHistoryDate, getCollections, getHistory, isHotelEntry, toggleColl
 const LIST = '/b2c_web/Pub/getCollectTrackList'
 
 afterEach(() => {
-  vi.unstubAllGlobals()
   setLocale('zh_cn')
 })
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeServer } from '@/test'
 import { getHotelInfo, getMapFindHotel, getRoomPrice, toHotelInfo, toMapHotels, toRoomTypes, type StayQuery } from './hotel-detail'
-
-afterEach(() => vi.unstubAllGlobals())
 
 const stay: StayQuery = {
   hid: '1001',

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fakeServer } from '@/test'
 import { getCityList, getPopularCities, getSarchCacheData } from './hotel-search'
 
 /** Answers every call with this very text, as the server wrote it. */
-function answerText(text: string) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status: 200 })))
-}
-afterEach(() => vi.unstubAllGlobals())
+const answerText = (text: string) => fakeServer({ '*': text })
 
 describe('destination answers in the order the server wrote them', () => {
   it('keeps mainland cities in the order of the text, ids as text', async () => {

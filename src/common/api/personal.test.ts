@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeServer, type Answer } from '@/test'
 import { setLocale } from '../i18n'
 import {
   checkVersion,
@@ -15,42 +16,15 @@ import {
   uploadCardPhoto,
 } from './personal'
 
-interface Seen {
-  url: string
-  method: string
-  type: string | null
-  keys: string[]
-  fields: Record<string, unknown>
-}
+const serve = (body: Answer = { code: 1, msg: 'ok' }) => fakeServer({ '*': body }).sent
 
-function serve(body: unknown = { code: 1, msg: 'ok' }) {
-  const seen: Seen[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const type = new Headers(init.headers).get('content-type')
-      let fields: Record<string, unknown> = {}
-      if (type?.includes('json')) fields = JSON.parse(String(init.body))
-      else if (type?.includes('urlencoded')) fields = Object.fromEntries(new URLSearchParams(String(init.body)))
-      else if (init.method !== 'POST') fields = Object.fromEntries(new URL(url).searchParams)
-      seen.push({ url, method: init.method ?? 'GET', type, keys: Object.keys(fields), fields })
-      if (body === 'fail') throw new TypeError('Failed to fetch')
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body))
-    }),
-  )
-  return seen
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  setLocale('zh_cn')
-})
+afterEach(() => setLocale('zh_cn'))
 
 describe('personal calls', () => {
   it.each([
-    ['log-out', () => loginOut(), /[^/]\/\/b2c_web\/Account\/loginOut$/, 'urlencoded', ['T']],
-    ['balance', () => getPointBalance(7), /[^/]\/b2c_web\/Personal\/getIntegral$/, 'urlencoded', ['uid', 'lang', 'T', 'type']],
-    ['records', () => getPointRecords(7, 'Using'), /\/b2c_web\/Personal\/getIntegral$/, 'urlencoded', ['uid', 'type', 'lang', 'T']],
+    ['log-out', () => loginOut(), /[^/]\/\/b2c_web\/Account\/loginOut$/, 'form', ['T']],
+    ['balance', () => getPointBalance(7), /[^/]\/b2c_web\/Personal\/getIntegral$/, 'form', ['uid', 'lang', 'T', 'type']],
+    ['records', () => getPointRecords(7, 'Using'), /\/b2c_web\/Personal\/getIntegral$/, 'form', ['uid', 'type', 'lang', 'T']],
     ['personal data', () => getPersonalData(7), /\/b2c_web\/Personal\/getPersonalData$/, 'json', ['lang', 'T', 'uid']],
     [
       'profile save',
@@ -66,7 +40,7 @@ describe('personal calls', () => {
       'feedback',
       () => sendFeedback({ title: 't', content: 'c', countryCode: '86', phone: '13800138000', uid: 7, email: '', Vcode: 'AB' }),
       /\/b2c_web\/Personal\/feedback$/,
-      'urlencoded',
+      'form',
       ['lang', 'T', 'title', 'content', 'countryCode', 'phone', 'uid', 'email', 'Vcode'],
     ],
   ])('%s: path, body kind and field order', async (_name, call, path, kind, keys) => {
@@ -75,7 +49,7 @@ describe('personal calls', () => {
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe('POST')
     expect(seen[0].url).toMatch(path)
-    expect(seen[0].type).toContain(kind)
+    expect(seen[0].kind).toBe(kind)
     expect(seen[0].keys).toEqual(keys)
   })
 
@@ -137,18 +111,12 @@ describe('personal calls', () => {
   })
 
   it('uploads one photo as the multipart part "data" and nothing else', async () => {
-    const bodies: FormData[] = []
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (_url: string, init: RequestInit) => {
-        bodies.push(init.body as FormData)
-        return new Response(JSON.stringify({ code: 1, msg: '上传成功' }))
-      }),
-    )
+    const seen = serve({ code: 1, msg: '上传成功' })
     const reply = await uploadCardPhoto(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }))
     expect(reply).toMatchObject({ code: 1, msg: '上传成功', failed: false })
-    expect([...bodies[0].keys()]).toEqual(['data'])
-    expect((bodies[0].get('data') as File).type).toBe('image/jpeg')
+    expect(seen[0].kind).toBe('multipart')
+    expect(seen[0].keys).toEqual(['data'])
+    expect((seen[0].fields.data as File).type).toBe('image/jpeg')
   })
 
   it('an upload without an answer reports a failure and shows nothing itself', async () => {

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
+import { fakeServer, type Answer, type Sent } from '@/test'
 import { getQuery, postForm, postJson } from './request'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
-let sent: { url: string; init: RequestInit }[] = []
-const respond = (make: () => Promise<Response>) =>
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    sent.push({ url, init })
-    return make()
-  })
-
-beforeEach(() => {
-  sent = []
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
+let sent: Sent[] = []
+const respond = (answer: Answer) => (sent = fakeServer({ '*': answer }).sent)
 
 describe('server calls', () => {
   it('appends the path to the base unchanged, a leading "/" giving two slashes', async () => {
-    respond(() => Promise.resolve(new Response('{"code":1}')))
+    respond('{"code":1}')
     await postJson('/b2c_web/Pub/collections', { lang: 'zh_cn', T: 't', type: 1, id: '9' })
     expect(sent[0].url).toBe(`${location.origin}//b2c_web/Pub/collections`)
   })
@@ -28,7 +19,7 @@ describe('server calls', () => {
     [postJson, 'POST', 'application/json', '{"a":"x&y","b":2}'],
     [postForm, 'POST', 'application/x-www-form-urlencoded', 'a=x%26y&b=2'],
   ] as const)('sends %o bodies in field order', async (call, method, type, body) => {
-    respond(() => Promise.resolve(new Response('{"code":"1","msg":"好"}')))
+    respond('{"code":"1","msg":"好"}')
     const reply = await call('b2c_web/x', { a: 'x&y', b: 2 })
     expect(sent[0].init.method).toBe(method)
     expect((sent[0].init.headers as Record<string, string>)['content-type']).toBe(type)
@@ -37,25 +28,25 @@ describe('server calls', () => {
   })
 
   it('sends GET fields in the query', async () => {
-    respond(() => Promise.resolve(new Response('{"code":1}')))
+    respond('{"code":1}')
     await getQuery('b2c_web/order/orderPay', { type: 'wx_app', orderSn: 'Q1' })
     expect(sent[0].url).toBe(`${location.origin}/b2c_web/order/orderPay?type=wx_app&orderSn=Q1`)
   })
 
   it('judges an error status by its code alone', async () => {
-    respond(() => Promise.resolve(new Response('{"code":1}', { status: 500 })))
+    respond(new Response('{"code":1}', { status: 500 }))
     expect((await postJson('b2c_web/x', {})).code).toBe(1)
   })
 
   it('gives no usable code for a body that is not JSON, and shows nothing', async () => {
-    respond(() => Promise.resolve(new Response('<html>502</html>', { status: 502 })))
+    respond(new Response('<html>502</html>', { status: 502 }))
     const reply = await postJson('b2c_web/x', {})
     expect(reply).toMatchObject({ code: undefined, body: '<html>502</html>', failed: false })
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('hides the loading indicator and shows the failure toast once when no answer comes', async () => {
-    respond(() => Promise.reject(new TypeError('offline')))
+    respond('fail')
     const reply = await postForm('b2c_web/x', {})
     expect(reply).toMatchObject({ code: undefined, failed: true })
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
@@ -71,14 +62,14 @@ describe('server calls', () => {
       return { loop }
     })()],
   ])('reports a body with %s as the app fault it is, not as a network failure, and sends nothing', async (_what, fields) => {
-    respond(() => Promise.resolve(new Response('{"code":1}')))
+    respond('{"code":1}')
     await expect(postJson('b2c_web/x', fields)).rejects.toThrow(TypeError)
     expect(sent).toHaveLength(0)
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('leaves the failure to a quiet caller', async () => {
-    respond(() => Promise.reject(new TypeError('offline')))
+    respond('fail')
     await postJson('b2c_web/x', {}, { quiet: true })
     expect(platform.showToast).not.toHaveBeenCalled()
   })

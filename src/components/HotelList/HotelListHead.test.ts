@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { getStorageSync, showPicker, showToast } from '@/platform'
@@ -9,7 +9,6 @@ import HotelListHead from './HotelListHead.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   hideLoading: vi.fn(),
   showPicker: vi.fn(),
 }))
@@ -44,12 +43,6 @@ async function openPicker(wrapper: ReturnType<typeof start>['wrapper']) {
   await vi.dynamicImportSettled()
   await flushPromises()
 }
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('HotelListHead', () => {
   it('shows the stay and opens the picker on it', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountScreen } from '@/test'
 import type { HotelRow } from '@/common/api/hotel'
@@ -21,10 +21,6 @@ function start(rows: HotelRow[]) {
   const screen = mountScreen(defineComponent({ setup: () => () => h(hotelList, { hotel: hotel.value }) }))
   return { ...screen, hotel }
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('hotelList', () => {
   it('draws each row with its names, address and price', () => {

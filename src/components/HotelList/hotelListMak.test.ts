@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test'
 import RangeSlider from '@/components/range-slider/RangeSlider.vue'
@@ -19,10 +19,6 @@ function start(site: Record<string, unknown> = {}) {
   }
   return { ...screen, events, entry, open, slide }
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('hotelListMak', () => {
   it('moves between its panels as the captions and masks are tapped', async () => {

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext } from '@/platform'
+import { mountScreen } from '@/test'
 import NoLogin from './NoLogin.vue'
 
 describe('NoLogin', () => {
   it('shows the host text unchanged and opens a new login screen on its login tab at each tap', async () => {
-    const host = createScreenContext(1, 'pages/order/order', {}, '')
-    const open = vi.spyOn(host, 'open')
-    const wrapper = mount(NoLogin, { props: { logintext: '登录后查看订单 <b>' }, global: { provide: { [SCREEN_KEY]: host } } })
+    const { wrapper, nav } = mountScreen(NoLogin, { path: 'pages/order/order', props: { logintext: '登录后查看订单 <b>' } })
+    const open = nav.open
     expect(wrapper.get('p').text()).toBe('登录后查看订单 <b>')
     const button = wrapper.get('button')
     expect(button.text()).toBe('去登录')

@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { SCREEN_KEY, createScreenContext } from '@/platform'
+import { mountScreen } from '@/test'
 import IndexBanner from './IndexBanner.vue'
 
 const three = [{ img: 'a.jpg' }, { img: 'b.jpg' }, { img: 'c.jpg' }]
 
 function banner(bannerimg = three) {
-  const ctx = createScreenContext(1, 'pages/index/index', {}, '')
-  const wrapper = mount(IndexBanner, { props: { bannerimg }, global: { provide: { [SCREEN_KEY]: ctx } } })
+  const { wrapper, ctx } = mountScreen(IndexBanner, { path: 'pages/index/index', props: { bannerimg } })
   return { wrapper, ctx }
 }
 const current = (w: ReturnType<typeof banner>['wrapper']) => w.findAll('.dot').findIndex((d) => d.classes('current'))
 const shown = (w: ReturnType<typeof banner>['wrapper']) => w.findAll('.page:not([aria-hidden="true"]) img').map((i) => i.attributes('src'))
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('IndexBanner', () => {
   it('turns every 5000 ms and wraps from the last page to the first', async () => {

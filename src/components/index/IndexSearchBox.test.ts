@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, recognizeSpeech, setStorageSync, showToast, speechSupported } from '@/platform'
 import IndexSearchBox from './IndexSearchBox.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   speechSupported: vi.fn(() => false),
   recognizeSpeech: vi.fn(),
 }))
@@ -16,14 +15,6 @@ async function searchFor(w: ReturnType<typeof box>, text: string) {
   await w.get('form').trigger('submit')
 }
 const chips = (w: ReturnType<typeof box>) => w.findAll('.chip').map((c) => c.text())
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('IndexSearchBox', () => {
   it('refuses an empty keyword with a short toast and reports nothing', async () => {

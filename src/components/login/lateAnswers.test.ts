@@ -11,7 +11,6 @@ import { createAppStore, storeKey } from '@/common/store'
 import { deferred, fakeServer, fill, testTabBar } from '@/test'
 import LoginScreenFrame from './LoginScreenFrame.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
 const TABS = ['pages/index/index', 'pages/order/order', 'pages/home/home']
@@ -121,7 +120,6 @@ async function run(op?: Promise<unknown>) {
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  vi.mocked(showToast).mockClear()
   history = memoryHistory()
   configureStack(entries, tabBar, history)
   configureTabBar(tabBar)
@@ -131,8 +129,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   root.unmount()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const topSection = () => root.findAll('section.screen').find((s) => s.attributes('aria-hidden') === 'false')!

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
 import { deferred, fakeServer, type Answer } from '@/test'
 import NativePlacePicker from './NativePlacePicker.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Pub/getNativePlace'
 const PLACES = {
@@ -37,11 +36,6 @@ const columnTexts = (wrapper: Awaited<ReturnType<typeof start>>['wrapper']) =>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('native-place picker', () => {

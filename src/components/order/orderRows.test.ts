@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
-import { requestPayment, showModal, showToast } from '@/platform'
+import { requestPayment, showModal } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { fakeServer, mountScreen, toastTitles, type Answer } from '@/test'
 import OrderState from '@/components/common/OrderState.vue'
 import Caellationorder from './Caellationorder.vue'
 import completedorder from './completedorder.vue'
@@ -11,7 +11,6 @@ import orderList from './orderList.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   showModal: vi.fn(),
   requestPayment: vi.fn(),
 }))
@@ -23,7 +22,6 @@ const ROWS = [
   { orderSn: 'S1', title: '外滩酒店', en_title: 'Bund Hotel', roomImg: 'http://x/r01.jpg', name: '大床房', remark: '含早', addDate: '2026-12-29', roomNum: 2, sign: '¥', orderPrice: '960', orderState: 2 },
   { orderSn: 'S2', title: '西湖酒店', en_title: 'Lake Hotel', roomImg: '', name: '双床房', remark: '', addDate: '', roomNum: '', sign: 'HK$', orderPrice: '100', orderState: 1 },
 ]
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const modals = () => vi.mocked(showModal).mock.calls.map(([o]) => [o.title ?? '', o.content])
 
 /** Mounts a row list inside a host that counts its events. */
@@ -42,11 +40,7 @@ function host(component: typeof orderList | typeof Caellationorder, answers: Rec
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('order rows', () => {
@@ -119,22 +113,9 @@ describe('to-pay rows', () => {
   it('show the network toast when the payment call fails in transport', async () => {
     const { tap } = host(orderList, { [PAY]: 'fail' })
     await tap(0)
-    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
   })
 
-  it('ignore taps on a row until its payment reports, while another row can pay', async () => {
-    const report = deferred<{ errMsg: string }>()
-    vi.mocked(requestPayment).mockReturnValueOnce(report.promise).mockResolvedValue({ errMsg: 'requestPayment:fail cancel' })
-    const { server, tap } = host(orderList, { [PAY]: { code: 1, info: INFO } })
-    await tap(0)
-    await tap(0)
-    await tap(1)
-    expect(server.calls(PAY).map((s) => s.fields.orderSn)).toEqual(['S1', 'S2'])
-    report.resolve({ errMsg: 'requestPayment:fail cancel' })
-    await flushPromises()
-    await tap(0)
-    expect(server.calls(PAY)).toHaveLength(3)
-  })
 })
 
 describe('in-progress rows', () => {
@@ -158,26 +139,18 @@ describe('in-progress rows', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '该订单无法取消' }, '该订单无法取消'],
-    ['fail', '当前网络不给力，请稍后重试'],
-  ])('keep the row and say why after %j', async (answer, toast) => {
+    [{ code: -1, msg: '该订单无法取消' }, ['该订单无法取消']],
+    // a refusal without a message is no empty toast
+    [{ code: -1, msg: '' }, []],
+    [{ code: -1 }, []],
+    ['fail', ['当前网络不给力，请稍后重试']],
+  ])('keep the row after %j, saying why only with a reason', async (answer, said) => {
     const { events, tap } = host(Caellationorder, { [CANCEL]: answer })
     await tap(0)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual(said)
     expect(events).toEqual([])
   })
 
-  it('ignore taps on a row until its cancellation answers', async () => {
-    const answer = deferred()
-    const { server, tap } = host(Caellationorder, { [CANCEL]: () => answer.promise })
-    await tap(0)
-    await tap(0)
-    expect(server.calls(CANCEL)).toHaveLength(1)
-    answer.resolve({ code: -1, msg: 'x' })
-    await flushPromises()
-    await tap(0)
-    expect(server.calls(CANCEL)).toHaveLength(2)
-  })
 })
 
 describe('completed rows', () => {

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, showToast } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { buildSearchRecord } from '@/common/booking'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, mountScreen, toastTitles, type Answer, type Sent } from '@/test'
 import HotelListHead from '@/components/HotelList/HotelListHead.vue'
 import HotelList from './HotelList.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
 const CURRENCY = 'b2c_web/Pub/getCurrency'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const record = () => buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2026, 12, 26], end: [2026, 12, 28], rooms: 1, adults: 2, children: 0, rankId: '0', priceMin: '0', priceMax: '0' })
 
@@ -56,12 +55,6 @@ async function start({ answers = {}, currArr = { id: '2', name: '港币' }, stor
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 describe('hotel result list', () => {
@@ -112,7 +105,7 @@ describe('hotel result list', () => {
   it('asks no hotels when the currency list is refused, and says why', async () => {
     const { lists } = await start({ currArr: null, answers: { [CURRENCY]: { code: -1, msg: '币种暂不可用' } } })
     expect(lists()).toEqual([])
-    expect(toasts()).toContain('币种暂不可用')
+    expect(toastTitles()).toContain('币种暂不可用')
   })
 
   it('pages: 10 rows, then page 2 after the bottom is reached, then the end', async () => {
@@ -144,7 +137,7 @@ describe('hotel result list', () => {
     const list = (s: Sent) => (s.fields.page && fail ? ((fail = false), answer) : pages(10, 10)(s))
     const { reachBottom, lists, footer, names } = await start({ answers: { [LIST]: list } })
     await reachBottom()
-    expect(toasts()).toContain(toast)
+    expect(toastTitles()).toContain(toast)
     expect(footer()).toBe('上拉显示更多')
     await reachBottom()
     expect(lists().map((s) => s.fields.page)).toEqual([undefined, 2, 2])
@@ -190,7 +183,7 @@ describe('hotel result list', () => {
     ctx.emit('pullDownRefresh')
     await flushPromises()
     expect(wrapper.text().includes('找不到搜索的酒店')).toBe(noResult)
-    expect(toasts()).toEqual(said)
+    expect(toastTitles()).toEqual(said)
   })
 
   it.each([
@@ -328,6 +321,6 @@ describe('hotel result list', () => {
     wrapper.unmount()
     late.resolve({ code: -1, msg: '太迟了' })
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 })

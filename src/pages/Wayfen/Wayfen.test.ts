@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast, type ScreenContext } from '@/platform'
+import { type ScreenContext } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import Wayfen from './Wayfen.vue'
-
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const LIST = 'b2c_web/Article/getArticleList'
 const art = (id: string, title = `标题${id}`) => ({ fg_id: id, fg_litpic: `/p/${id}.png`, fg_title: title, fg_summary: `摘要${id}`, fg_time: '' })
 const MONTHS = `{"code":1,"msg":"","list":{"2026年12月":[${JSON.stringify(art('7'))},${JSON.stringify(art('6'))}],"2026年11月":[],"201903":[${JSON.stringify(art('1'))}]}}`
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [LIST]: (s: { fields: Record<string, unknown> }) => (s.fields.type === 'mobile' ? MONTHS : { code: -2, msg: '没有找到' }), ...answers })
@@ -23,10 +20,8 @@ async function start(answers: Record<string, Answer> = {}) {
 const headings = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('h2.month').map((h) => h.text())
 const titles = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.title').map((t) => t.text())
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('article tab', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { setStorage, showToast } from '@/platform'
 import { mountScreen } from '@/test'
@@ -6,7 +6,6 @@ import guide from './guide.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   setStorage: vi.fn(() => Promise.resolve()),
 }))
 
@@ -19,9 +18,6 @@ function start() {
   const button = () => wrapper.find('button.experience')
   return { wrapper, goTo, button, ...nav }
 }
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => (document.body.innerHTML = ''))
 
 describe('first-run guide', () => {
   it('shows the agreement and the button on the last slide only', async () => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast, tabBar } from '@/platform'
+import { tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import home from './home.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const CHECK = 'b2c_web/account/getUserInfo'
 const LOGIN = 'pages/login/login?rid=0'
@@ -28,16 +27,12 @@ async function show(ctx: { emit: (e: 'show') => void }) {
 
 const avatar = (w: VueWrapper) => w.get('button[aria-label="头像"] img').attributes('src')
 const entry = (w: VueWrapper, label: string) => w.findAll('nav.grid button').find((b) => b.text() === label)!
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
   tabBar.captions = ['a', 'b', 'c', 'd']
 })
 afterEach(() => {
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('personal tab: card', () => {

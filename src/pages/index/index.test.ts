@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, hideTabBar, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
@@ -11,7 +11,6 @@ import index from './index.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   hideTabBar: vi.fn(),
   showTabBar: vi.fn(),
 }))
@@ -57,13 +56,7 @@ const counts = (m: Mounted) => m.wrapper.findAll('.guests .count').map((c) => c.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 31, 10, 0))
-  vi.clearAllMocks()
-  localStorage.clear()
   setLocale('zh_cn')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('hotel tab search', () => {

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { deferred, fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
+import { deferred, fakeServer, fill, mountScreen, submit, toastTitles, type Answer } from '@/test'
 import login from './login.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const VCODE = 'b2c_web/pub/getVCode'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start(query: Record<string, string> = { rid: '0' }, answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [VCODE]: { code: 1, codeUrl: 'http://h/vcode.png' }, ...answers })
@@ -24,11 +22,6 @@ async function pickRegion(form: DOMWrapper<Element>, name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('login screen', () => {
@@ -112,7 +105,7 @@ describe('password login form', () => {
     if (region) await pickRegion(loginForm, region)
     await fill(loginForm, values)
     await submit(loginForm)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(server.calls(LOGIN)).toHaveLength(0)
   })
 
@@ -194,7 +187,7 @@ describe('registration form', () => {
     const { registerForm, server } = start({ rid: '1' })
     await fill(registerForm, { ...filled, ...change })
     await submit(registerForm)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(server.calls(REGISTER)).toHaveLength(0)
   })
 
@@ -221,7 +214,7 @@ describe('registration form', () => {
     await fill(registerForm, filled)
     await submit(registerForm)
     expect(server.calls(REGISTER)[0].fields.captcha_id).toBe('')
-    expect(toasts()).toEqual(['图形验证码错误'])
+    expect(toastTitles()).toEqual(['图形验证码错误'])
     expect(server.calls(VCODE)).toHaveLength(1)
     expect((registerForm.get('input[placeholder="图形验证码"]').element as HTMLInputElement).value).toBe('AB12')
     expect(nav.replace).not.toHaveBeenCalled()
@@ -231,7 +224,7 @@ describe('registration form', () => {
     const { registerForm, server } = start({ rid: '1' }, { [REGISTER]: 'fail' })
     await fill(registerForm, filled)
     await submit(registerForm)
-    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(server.calls(VCODE)).toHaveLength(0)
   })
 

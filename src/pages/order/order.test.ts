@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, mountScreen, toastTitles, type Answer, type Sent } from '@/test'
 import order from './order.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -18,7 +16,6 @@ const row = (n: number, over: Record<string, unknown> = {}) => ({
   orderSn: `S${n}`, title: `酒店${n}`, en_title: 'Hotel', roomImg: '', name: '大床房', remark: '含早', addDate: '2026-12-29', roomNum: 1, sign: '¥', orderPrice: '500', orderState: 1, ...over,
 })
 const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => row(from + i))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start(answers: Record<string, Answer> = {}, user: Record<string, unknown> | null = { uid: 7, id: 7 }) {
   const server = fakeServer({ [LIST]: { code: 1, orderList: rowsOf(10) }, ...answers })
@@ -43,12 +40,6 @@ async function reachBottom(wrapper: VueWrapper, i: number, times = 1) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('orders tab', () => {
@@ -208,7 +199,7 @@ describe('orders tab', () => {
     await flushPromises()
     await reachBottom(wrapper, 0)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(pane(wrapper, 0).get('.load-more').text()).toBe('上拉显示更多')
     await reachBottom(wrapper, 0)
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
 import { mountScreen } from '@/test'
@@ -7,11 +7,6 @@ import startup from './startup.vue'
 vi.mock('@/platform', async (orig) => {
   const platform = await orig<typeof import('@/platform')>()
   return { ...platform, getStorageSync: vi.fn(platform.getStorageSync) }
-})
-
-afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
 })
 
 describe('start screen', () => {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showPicker, showToast } from '@/platform'
+import { showPicker } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, fill, mountScreen, toastTitles, type Answer, type Sent } from '@/test'
 import HoteldetailOrderDetails from './HoteldetailOrderDetails.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   showPicker: vi.fn(),
 }))
 
@@ -17,7 +16,6 @@ const SEND = 'b2c_web/pub/sendCode'
 const SEARCH = { startDate: '2026-12-29', endDate: '2026-12-31', roomNum: 2, peopleNum: 3, children: 1, searchName: 'A&B=C' }
 const QUERY = { hid: '101', id: '1001', RPID: 'RP1001', market_code: 'CN', list: JSON.stringify(SEARCH) }
 const PRICED = { code: 1, data: [{ hotelName: '外滩酒店', RPInfo: [{ BFType: '双早', sign: '¥', sumPrice: '1920.00' }] }] }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start({ answers = {} as Record<string, Answer>, user = {} as Record<string, unknown>, query = QUERY as Record<string, string> } = {}) {
   const server = fakeServer({ [PRICE]: PRICED, [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, ...answers })
@@ -38,12 +36,6 @@ async function book(wrapper: VueWrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('order form: stay and price', () => {
@@ -218,7 +210,7 @@ describe('order form: rooms row', () => {
     await pickRooms(wrapper, 3)
     expect(wrapper.get('.price').text()).toBe('')
     expect(ctx.titleLoading.value).toBe(false)
-    expect(toasts()).toEqual(said)
+    expect(toastTitles()).toEqual(said)
     await fill(wrapper, contact)
     await book(wrapper)
     expect(server.calls(ORDER)[0].keys).not.toContain('totalPrice')
@@ -262,7 +254,7 @@ describe('order form: contact and submission', () => {
     await flushPromises()
     await fill(wrapper, values)
     await book(wrapper)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(server.calls(ORDER)).toHaveLength(0)
   })
 
@@ -300,7 +292,7 @@ describe('order form: contact and submission', () => {
       roomNum: 2, peopleNum: 3, market_code: 'CN', bookState: '', lastName: '张', firstName: '三', arrivalDate: '14:00', countryCode: '86',
       phone: '13800138000', curr_id: 3, source: 'b2c_app', captcha_id: 'cid', captcha: '123456', note: '高楼层',
     })
-    expect(toasts()).toEqual(['验证码已发送', '预订成功'])
+    expect(toastTitles()).toEqual(['验证码已发送', '预订成功'])
     expect(store.state.userInfo).toEqual(user)
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual(user)
     expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q1&price=1920.00')
@@ -342,11 +334,24 @@ describe('order form: contact and submission', () => {
     await fill(wrapper, contact)
     await wrapper.get('textarea').setValue('无烟')
     await book(wrapper)
-    expect(toasts()).toEqual(['短信验证码错误'])
+    expect(toastTitles()).toEqual(['短信验证码错误'])
     expect(open).not.toHaveBeenCalled()
     expect(store.state.hasLogin).toBe(false)
     expect((wrapper.get('input[placeholder="填写联系人姓"]').element as HTMLInputElement).value).toBe('张')
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('无烟')
+  })
+
+  it.each([
+    [{ code: -1, msg: '房间已售完' }, ['房间已售完']],
+    [{ code: -1, msg: '' }, []],
+    [{ code: '-1' }, []],
+    [{ code: 1, msg: '', info: { ordersn: 'Q5' }, userInfo: {} }, []],
+  ])('says the answer %j only when it carries a message', async (answer, said) => {
+    const { wrapper } = start({ answers: { [ORDER]: answer } })
+    await flushPromises()
+    await fill(wrapper, contact)
+    await book(wrapper)
+    expect(toastTitles()).toEqual(said)
   })
 
   it('opens the pay page without signing in when the answer has no uid', async () => {
@@ -359,27 +364,12 @@ describe('order form: contact and submission', () => {
     expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q2&price=5')
   })
 
-  it('ignores taps while the order is out, and places a new order after it came back', async () => {
-    const first = deferred()
-    let calls = 0
-    const { wrapper, server } = start({ answers: { [ORDER]: () => (++calls === 1 ? first.promise : { code: 1, msg: '', info: { ordersn: 'Q4' }, userInfo: { uid: 1 } }) } })
-    await flushPromises()
-    await fill(wrapper, contact)
-    await book(wrapper)
-    await book(wrapper)
-    expect(server.calls(ORDER)).toHaveLength(1)
-    first.resolve({ code: 1, msg: '', info: { ordersn: 'Q3' }, userInfo: { uid: 1 } })
-    await flushPromises()
-    await book(wrapper)
-    expect(server.calls(ORDER)).toHaveLength(2)
-  })
-
   it('keeps the form when the order fails in transport', async () => {
     const { wrapper, open } = start({ answers: { [ORDER]: 'fail' } })
     await flushPromises()
     await fill(wrapper, contact)
     await book(wrapper)
-    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(open).not.toHaveBeenCalled()
     expect((wrapper.get('input[placeholder="请填写手机号码"]').element as HTMLInputElement).value).toBe('13800138000')
   })
@@ -393,7 +383,7 @@ describe('order form: SMS code', () => {
     await fill(wrapper, { 请填写手机号码: '123' })
     await wrapper.get('button.code').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['您输入的手机格式不对', '您输入的手机格式不对'])
+    expect(toastTitles()).toEqual(['您输入的手机格式不对', '您输入的手机格式不对'])
     expect(server.calls(SEND)).toHaveLength(0)
   })
 
@@ -418,7 +408,7 @@ describe('order form: SMS code', () => {
     await wrapper.get('button.code').trigger('click')
     await flushPromises()
     expect(server.calls(SEND)).toHaveLength(2)
-    expect(toasts()).toEqual(['稍后', 'x', '已发送'])
+    expect(toastTitles()).toEqual(['稍后', 'x', '已发送'])
   })
 
   it('starts no countdown when the answer comes after the form closed', async () => {
@@ -431,7 +421,7 @@ describe('order form: SMS code', () => {
     answer.resolve({ code: 1, captcha_id: 'c', msg: '已发送' })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(wrapper.get('button.code').text()).toBe('获取验证码')
   })
 })

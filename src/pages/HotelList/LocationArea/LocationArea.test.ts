@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { getStorageSync } from '@/platform'
@@ -27,11 +27,6 @@ function start(site: string | null = JSON.stringify(SITE), siteId: unknown = '')
   const highlighted = () => screen.wrapper.findAll('.area.active').map((a) => a.text())
   return { ...screen, record, page, highlighted }
 }
-
-beforeEach(() => localStorage.clear())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('area page', () => {
   it('shows the five tabs, the first active, each list on its page and "暂无数据" for an empty one', () => {

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { parseUrl, previewImage, showToast } from '@/platform'
+import { parseUrl, previewImage } from '@/platform'
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer, type Sent } from '@/test'
 import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
 import hoteldetail from './hoteldetail.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   previewImage: vi.fn(async () => undefined),
@@ -76,19 +75,10 @@ function start({
   return { ...screen, server, open }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const dateLine = (wrapper: ReturnType<typeof start>['wrapper']) => wrapper.findAll('.dates > span').map((e) => e.text())
 const plansShown = (wrapper: ReturnType<typeof start>['wrapper']) => wrapper.findAll('.plan-block .room-name').map((e) => e.text())
 
 const storedRecord = () => localStorage.getItem('publicArray')
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('hotel detail: facts', () => {
   it('asks the facts and the rooms at load and shows the hotel', async () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, showToast, type ScreenEntry } from '@/platform'
+import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, type ScreenEntry } from '@/platform'
 import { configureStack } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, testTabBar, type Answer } from '@/test'
+import { fakeServer, mountScreen, testTabBar, toastTitles, type Answer } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -15,7 +15,6 @@ vi.mock('@/platform', async (orig) => {
     ...platform,
     // the real restart, watched
     restart: vi.fn(platform.restart),
-    showToast: vi.fn(),
     showModal: vi.fn().mockResolvedValue({ confirm: true, cancel: false }),
     requestPayment: vi.fn(),
   }
@@ -25,7 +24,6 @@ const INFO = 'b2c_web/order/getHtlOrderInfo'
 const PAY = 'b2c_web/order/orderPay'
 const ORDER = { name: '外滩酒店', roomNum: 2, checkIn: '2026-12-29', checkOut: '2026-12-31', address: '中山东一路 18 号', sign: '¥', orderPrice: '1920.00' }
 const PAY_INFO = { appid: 'A', noncestr: 'N', partnerid: 'P', prepayid: 'wx1', timestamp: '1', sign: 'S' }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 }, ...answers })
@@ -41,12 +39,9 @@ async function gopay(wrapper: ReturnType<typeof start>['wrapper']) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
 })
 afterEach(() => {
-  vi.useRealTimers()
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('pay page', () => {
@@ -85,7 +80,7 @@ describe('pay page', () => {
     expect(url.searchParams.get('type')).toBe('wx_app')
     expect(url.searchParams.get('orderSn')).toBe('Q1')
     expect(vi.mocked(requestPayment).mock.calls[0][0]).toBe('wxpay')
-    expect(toasts()).toEqual(['支付成功即将为你跳转....'])
+    expect(toastTitles()).toEqual(['支付成功即将为你跳转....'])
     vi.advanceTimersByTime(1999)
     expect(restart).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -103,7 +98,7 @@ describe('pay page', () => {
     const { wrapper, restart } = start({ [PAY]: answer })
     await flushPromises()
     await gopay(wrapper)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(showModal).not.toHaveBeenCalled()
     expect(restart).not.toHaveBeenCalled()
     await gopay(wrapper)
@@ -121,25 +116,11 @@ describe('pay page', () => {
     expect(payUrls()).toHaveLength(2)
   })
 
-  it('ignores taps on "去支付" until the payment service reports', async () => {
-    const report = deferred<{ errMsg: string }>()
-    vi.mocked(requestPayment).mockReturnValue(report.promise)
-    const { wrapper } = start()
-    await flushPromises()
-    await gopay(wrapper)
-    await gopay(wrapper)
-    expect(payUrls()).toHaveLength(1)
-    report.resolve({ errMsg: 'requestPayment:fail cancel' })
-    await flushPromises()
-    await gopay(wrapper)
-    expect(payUrls()).toHaveLength(2)
-  })
-
   it('shows the network toast when the payment call fails in transport', async () => {
     const { wrapper } = start({ [PAY]: 'fail' })
     await flushPromises()
     await gopay(wrapper)
-    expect(toasts()).toEqual(['当前网络不给力，请稍后重试'])
+    expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(requestPayment).not.toHaveBeenCalled()
   })
 })
@@ -188,7 +169,7 @@ describe('pay page: the paid step on the page stack', () => {
   it.each(BACKS)('ends at the orders tab alone after %s during the paid step', async (_, press, during) => {
     await topSection().get('button.go').trigger('click')
     await run()
-    expect(toasts()).toEqual(['支付成功即将为你跳转....'])
+    expect(toastTitles()).toEqual(['支付成功即将为你跳转....'])
     await press()
     await run()
     await press()

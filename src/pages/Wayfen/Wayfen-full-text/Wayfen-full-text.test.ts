@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import WayfenFullText from './Wayfen-full-text.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 // happy-dom cannot run DOMPurify faithfully; the article journey checks it in a real browser
 vi.mock('@/components/Wayfen/articleHtml', async (orig) => ({
   ...(await orig<typeof import('@/components/Wayfen/articleHtml')>()),
@@ -15,7 +14,6 @@ vi.mock('@/components/Wayfen/articleHtml', async (orig) => ({
 const INFO = 'b2c_web/Article/getArticleInfo'
 const TOGGLE = '/b2c_web/Pub/collections'
 const ARTICLE = { title: '成都三日<b>', article_from: 'Quorvel 编辑部', modtime: '2026-12-20 10:00', content: '<h2>行程</h2><IMG src="/a.png">' }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function start(answers: Record<string, Answer>, aid = '12') {
   const server = fakeServer({ [INFO]: { code: 1, info: ARTICLE }, ...answers })
@@ -28,10 +26,8 @@ const tapStar = async (ctx: { emit: (e: 'titleButton', a: { index: number }) => 
   await flushPromises()
 }
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('full article', () => {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import WayfenItem from './Wayfen-item.vue'
-
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const LIST = 'b2c_web/Article/getArticleList'
 const art = (id: string, time: string) => ({ fg_id: id, fg_litpic: `/p/${id}.png`, fg_title: `标题${id}`, fg_summary: `摘要${id}`, fg_time: time })
@@ -18,9 +16,6 @@ async function start(time: string | undefined, answer: Answer) {
 
 const entries = (w: Awaited<ReturnType<typeof start>>['wrapper']) =>
   w.findAll('li.entry').map((li) => [li.get('.time').text(), li.get('.title').text(), li.classes('first')])
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => (document.body.innerHTML = ''))
 
 describe('article month list', () => {
   it.each([

@@ -9,7 +9,6 @@ import TermsOfService from './TermsOfService/TermsOfService.vue'
 
 afterEach(() => {
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('about pages', () => {

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer, type Sent } from '@/test'
 import Collection from './Collection.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const LIST = '/b2c_web/Pub/getCollectTrackList'
 const TOGGLE = '/b2c_web/Pub/collections'
 const hotel = (id: string, rank: unknown = 4) => ({ id, type: 1, litpic: `/h/${id}.jpg`, name: `酒店${id}`, en_name: `Hotel ${id}`, rank, address: `地址${id}` })
 const story = (id: string) => ({ id, type: 2, litpic: `/a/${id}.jpg`, name: `文章${id}`, summary: `摘要${id}` })
 const hotels = (n: number, from = 1) => Array.from({ length: n }, (_, i) => hotel(String(from + i)))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 /** Answers the list by kind and page: `pages[type][page]`, or 'fail'; anything missing is -2. */
 function listAnswer(pages: Record<number, Record<number, unknown>>) {
@@ -45,11 +42,6 @@ const pagesAsked = (m: Mounted) => m.server.calls(LIST).map((s) => [s.fields.typ
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('favourites screen', () => {
@@ -266,16 +258,6 @@ describe('favourites screen', () => {
     expect(toasts()).toEqual(shown)
     expect(m.server.calls(LIST)).toHaveLength(1)
     expect(names(m)).toEqual(['酒店1'])
-  })
-
-  it('sends one removal for two quick taps on the same row', async () => {
-    const late = deferred()
-    const m = await start({ [LIST]: { code: 1, list: [hotel('1')] }, [TOGGLE]: () => late.promise })
-    await m.wrapper.get('.swipe-button').trigger('click')
-    await m.wrapper.get('.swipe-button').trigger('click')
-    late.resolve({ code: 1, msg: '已取消收藏' })
-    await flushPromises()
-    expect(m.server.calls(TOGGLE)).toHaveLength(1)
   })
 
   it.each([

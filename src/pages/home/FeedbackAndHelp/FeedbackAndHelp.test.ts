@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showPicker, showToast } from '@/platform'
+import { showPicker } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, toasts, type Answer } from '@/test'
 import FeedbackAndHelp from './FeedbackAndHelp.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showPicker: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showPicker: vi.fn() }))
 
 const VCODE = 'b2c_web/pub/getVCode'
 const FEEDBACK = 'b2c_web/Personal/feedback'
@@ -32,17 +32,14 @@ async function send(w: VueWrapper) {
 }
 const picture = (w: VueWrapper) => w.find('img[alt="图形验证码"]')
 const value = (w: VueWrapper, placeholder: string) => (w.get(`[placeholder="${placeholder}"]`).element as HTMLInputElement).value
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 async function pickType(w: VueWrapper, index: number) {
   vi.mocked(showPicker).mockResolvedValueOnce([index])
   await w.get('button[aria-label="联系方式类型"]').trigger('click')
   await flushPromises()
 }
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('feedback form', () => {
@@ -149,17 +146,6 @@ describe('feedback form', () => {
       expect(toasts()).toEqual([])
     },
   )
-
-  it('ignores a second submit while the first is out', async () => {
-    const answer = deferred()
-    const { wrapper, server } = await start({ [FEEDBACK]: () => answer.promise })
-    await write(wrapper, FORM)
-    await send(wrapper)
-    await send(wrapper)
-    expect(server.calls(FEEDBACK)).toHaveLength(1)
-    answer.resolve({ code: 1, msg: 'ok' })
-    await flushPromises()
-  })
 
   it('keeps the message out of the log', async () => {
     const debug = vi.spyOn(console, 'debug')

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showModal, showToast } from '@/platform'
+import { showModal } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import Fotoplace from './Fotoplace.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showModal: vi.fn() }))
 
 const LIST = '/b2c_web/Pub/getCollectTrackList'
 const DELETE = '/b2c_web/Pub/trackDel'
 const hotel = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: 1, litpic: `/h/${id}.jpg`, name: `酒店${id}`, en_name: `Hotel ${id}`, rank: 4, address: `地址${id}`, ...extra })
 const story = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: 2, litpic: `/a/${id}.jpg`, name: `文章${id}`, summary: `摘要${id}`, ...extra })
 const HISTORY = `{"code":1,"msg":"","list":{"20261224":[${JSON.stringify(hotel('1010'))},${JSON.stringify(story('309'))}],"2026-12-23":[${JSON.stringify(hotel('1001'))}]}}`
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function start(answers: Record<string, Answer>, confirm = true) {
   vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
@@ -26,9 +25,6 @@ async function start(answers: Record<string, Answer>, confirm = true) {
 type Mounted = Awaited<ReturnType<typeof start>>
 const groups = (m: Mounted) => m.wrapper.findAll('section.day').map((s) => [s.get('.date').text(), s.findAll('.name').map((n) => n.text())])
 const deleteGlyph = (m: Mounted, n: number) => m.wrapper.findAll('button.delete')[n]
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => (document.body.innerHTML = ''))
 
 describe('browsing history screen', () => {
   it('asks page 1 of the history with type "3" and the uid under an unmasked loading', async () => {

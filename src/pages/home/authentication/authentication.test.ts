@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, previewImage, showToast, type ChosenPicture } from '@/platform'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import authentication from './authentication.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), previewImage: vi.fn() }))
 // the canvas is the browser's: here the redrawn photo keeps the file's bytes
 vi.mock('@/common/picture', async (orig) => ({
   ...(await orig<typeof import('@/common/picture')>()),
@@ -42,12 +42,6 @@ const uploads = async () =>
         return { parts: [...form.keys()], text: await (form.get('data') as File).text(), type: (form.get('data') as File).type }
       }),
   )
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('real-name verification', () => {
   it('asks for the verification at load and shows both placeholders', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/common/store'
 import { mountScreen } from '@/test'
@@ -19,10 +19,6 @@ async function start(isReal: unknown) {
 const popup = () => document.querySelector<HTMLElement>('.verify')
 const shown = () => !!popup() && popup()!.style.display !== 'none'
 const addButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '添加银行卡')!
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('bank-card screen', () => {
   it.each([[1], ['1']])('is_real %j: the popup shows at load and both buttons lead to the verification', async (isReal) => {

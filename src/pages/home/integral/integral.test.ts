@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import integral from './integral.vue'
-
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Personal/getIntegral'
 
@@ -22,11 +20,6 @@ async function show(ctx: { emit: (e: 'show') => void }) {
   ctx.emit('show')
   await flushPromises()
 }
-
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('points screen', () => {
   it('asks the balance at each show, form-encoded, under a masked indicator', async () => {

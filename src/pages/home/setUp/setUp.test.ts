@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { showModal, showPicker, showToast, tabBar } from '@/platform'
+import { showModal, showPicker, tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
-import { fakeServer, mountScreen, type Answer } from '@/test'
+import { fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import setUp from './setUp.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
   showModal: vi.fn(),
   showPicker: vi.fn(),
 }))
@@ -48,18 +47,13 @@ const tap = async (w: VueWrapper, i: number) => {
   await rows(w)[i].get('button').trigger('click')
   await flushPromises()
 }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-  localStorage.clear()
   tabBar.captions = ['酒店预订', 'Quorvel', '我的订单', '个人中心']
 })
 afterEach(() => {
-  vi.useRealTimers()
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('settings: currency', () => {

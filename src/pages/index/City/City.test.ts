@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/test'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, showToast } from '@/platform'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import City from './City.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const POPULAR = 'b2c_web/Pub/getPopularCities'
 const LIST = 'b2c_web/Pub/getCityList'
@@ -17,17 +15,9 @@ const lists = (sent: { fields: Record<string, unknown> }) => (sent.fields.type =
 
 function start(query: Record<string, string> = { type: '1' }, answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [POPULAR]: popular, [LIST]: lists, ...answers })
-  const store = createAppStore()
-  const ctx = createScreenContext(1, 'pages/index/City/City', query, '')
-  const spies = {
-    showLoading: vi.spyOn(ctx, 'showLoading'),
-    hideLoading: vi.spyOn(ctx, 'hideLoading'),
-    open: vi.spyOn(ctx, 'open').mockResolvedValue(true),
-    back: vi.spyOn(ctx, 'back').mockResolvedValue(true),
-    switchTab: vi.spyOn(ctx, 'switchTab').mockResolvedValue(true),
-  }
-  const wrapper = mount(City, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, ctx, store, server, ...spies }
+  const { wrapper, ctx, store, nav } = mountScreen(City, { path: 'pages/index/City/City', query })
+  for (const go of [nav.open, nav.back, nav.switchTab]) go.mockResolvedValue(true)
+  return { wrapper, ctx, store, server, showLoading: nav.showLoading, hideLoading: nav.hideLoading, open: nav.open, back: nav.back, switchTab: nav.switchTab }
 }
 
 type Mounted = ReturnType<typeof start>
@@ -38,14 +28,6 @@ const tap = async (m: Mounted, name: 'china' | 'overseas', label: string) => {
   await page(m, name).findAll('button').find((b) => b.text() === label)!.trigger('click')
   await flushPromises()
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('destination page', () => {
   it('asks for the popular cities and both lists in form bodies at once', async () => {

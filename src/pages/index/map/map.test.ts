@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, getLocation, getStorageSync, setStorageSync, showToast, type MapMarker } from '@/platform'
+import { SCREEN_KEY, createScreenContext, getLocation, getStorageSync, setStorageSync, type MapMarker } from '@/platform'
 import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/test'
+import { deferred, fakeServer, toasts, type Answer } from '@/test'
 import map from './map.vue'
 
 // the map view draws each marker as a button, so a test can tap it
@@ -20,7 +20,7 @@ vi.mock('@/platform', async (orig) => {
         ))
     },
   })
-  return { ...real, MapView, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), getLocation: vi.fn() }
+  return { ...real, MapView, showLoading: vi.fn(), hideLoading: vi.fn(), getLocation: vi.fn() }
 })
 
 const CURRENCY = 'b2c_web/Pub/getCurrency'
@@ -48,15 +48,9 @@ function start({ answers = {} as Record<string, Answer>, storedCurrency = { id: 
   return { wrapper, server, store, loading, open, ctx }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
   vi.mocked(getLocation).mockResolvedValue(HERE)
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('map search', () => {

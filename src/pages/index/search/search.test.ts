@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, getStorageSync, showToast } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, type Answer } from '@/test'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, showToast } from '@/platform'
+import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import search from './search.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Pub/getSarchCacheData'
 const found = {
@@ -18,16 +16,10 @@ const found = {
 
 function start(query: Record<string, string>, answer: Answer) {
   const server = fakeServer({ [PATH]: answer })
-  const store = createAppStore()
-  const ctx = createScreenContext(1, 'pages/index/search/search', query, '')
-  const spies = {
-    showLoading: vi.spyOn(ctx, 'showLoading'),
-    hideLoading: vi.spyOn(ctx, 'hideLoading'),
-    back: vi.spyOn(ctx, 'back').mockResolvedValue(true),
-    switchTab: vi.spyOn(ctx, 'switchTab').mockResolvedValue(true),
-  }
-  const wrapper = mount(search, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, ctx, store, server, ...spies }
+  const { wrapper, ctx, store, nav } = mountScreen(search, { path: 'pages/index/search/search', query })
+  nav.back.mockResolvedValue(true)
+  nav.switchTab.mockResolvedValue(true)
+  return { wrapper, ctx, store, server, showLoading: nav.showLoading, hideLoading: nav.hideLoading, back: nav.back, switchTab: nav.switchTab }
 }
 
 type Mounted = ReturnType<typeof start>
@@ -39,14 +31,6 @@ async function type(m: Mounted, text: string) {
 const rows = (m: Mounted) => m.wrapper.findAll('.row').map((r) => r.text())
 const headers = (m: Mounted) => m.wrapper.findAll('.group-title').map((r) => r.text())
 const noResult = (m: Mounted) => m.wrapper.find('.hotel-no-time').exists()
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('destination keyword search', () => {
   it('sends lang, T and the keyword as JSON, and shows the groups with their rows', async () => {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform'
-import { fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, submit, toastTitles, type Answer } from '@/test'
 import ForgetPassword from './ForgetPassword.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const SEND = 'b2c_web/pub/sendCode'
 const PASS = 'b2c_web/account/phonePass'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, ...answers })
@@ -21,11 +19,6 @@ const tapCode = async (wrapper: VueWrapper) => {
 }
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('password recovery screen', () => {
@@ -47,7 +40,7 @@ describe('password recovery screen', () => {
     const { wrapper, server } = start()
     await fill(wrapper, values)
     await (target === 'submit' ? submit(wrapper) : tapCode(wrapper))
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(server.sent).toHaveLength(0)
   })
 
@@ -60,7 +53,7 @@ describe('password recovery screen', () => {
       keys: ['user', 'password', 'comfirnPass', 'captcha', 'captcha_id', 'lang', 'T'],
       fields: { user: '13800138000', password: 'abc', comfirnPass: '', captcha: '123456', captcha_id: '' },
     })
-    expect(toasts()).toEqual(['密码不能为空'])
+    expect(toastTitles()).toEqual(['密码不能为空'])
     expect(nav.replace).not.toHaveBeenCalled()
   })
 

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { isLoadingShown, showToast } from '@/platform'
+import { isLoadingShown } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, fill, mountScreen, submit, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, submit, toastTitles, type Answer } from '@/test'
 import ShortMessage from './ShortMessage.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const SEND = 'b2c_web/pub/sendCode'
 const LOGIN = 'b2c_web/account/smsLogin'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [SEND]: { code: 1, captcha_id: 'cid', msg: '验证码已发送' }, ...answers })
@@ -27,12 +25,9 @@ const tap = async (wrapper: VueWrapper, selector: string) => {
 }
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
 })
 afterEach(() => {
-  vi.useRealTimers()
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('SMS-code login screen', () => {
@@ -58,7 +53,7 @@ describe('SMS-code login screen', () => {
     await fill(wrapper, values)
     if (target === 'form') await submit(wrapper)
     else await tap(wrapper, target)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(server.sent).toHaveLength(0)
   })
 
@@ -75,7 +70,7 @@ describe('SMS-code login screen', () => {
       keys: ['user', 'captcha_id', 'lang', 'T', 'type', 'captcha'],
       fields: { user: 'trip@example.com', captcha_id: 'cid', lang: 'zh_hk', type: 'app', captcha: '000000' },
     })
-    expect(toasts()).toEqual(['验证码已发送', '短信验证码错误'])
+    expect(toastTitles()).toEqual(['验证码已发送', '短信验证码错误'])
     expect(wrapper.get('.sms-button').text()).toBe('59s后获取')
   })
 
@@ -84,7 +79,7 @@ describe('SMS-code login screen', () => {
     await fill(wrapper, { 请输入账号: '13800138000', 请输入验证码: '1' })
     await submit(wrapper)
     expect(server.calls(LOGIN)[0].fields.captcha_id).toBe('')
-    expect(toasts()).toEqual(['请先获取短信验证码'])
+    expect(toastTitles()).toEqual(['请先获取短信验证码'])
   })
 
   it('signs in at once and switches to the hotel tab 1500 ms later', async () => {

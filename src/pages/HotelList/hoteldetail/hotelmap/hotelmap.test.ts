@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MapMarker } from '@/platform'
 import { mountScreen } from '@/test'
 import hotelmap from './hotelmap.vue'
@@ -12,10 +12,6 @@ vi.mock('@/platform', async (orig) => {
       h('div', { class: 'map-view', 'data-centre': `${props.latitude},${props.longitude}` }, (props.markers as MapMarker[]).map((m) => h('i', { class: 'marker', 'data-at': `${m.latitude},${m.longitude}`, 'data-icon': m.iconPath }))),
   })
   return { ...real, MapView }
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('hotel location map', () => {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { isLoadingShown, showToast } from '@/platform'
+import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Record from './Record.vue'
-
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Personal/getIntegral'
 const ROWS = [
@@ -24,11 +22,6 @@ async function start(answer: Answer, query: Record<string, string> = { record: '
 
 const empty = (w: { find: (s: string) => { exists(): boolean } }) => w.find('.empty').exists()
 
-beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
 describe('point record list', () => {
   it.each([
     ['obtain', '获取记录'],
@@ -43,9 +36,8 @@ describe('point record list', () => {
   it('holds a masked indicator until the answer', async () => {
     const answer = deferred()
     fakeServer({ [PATH]: () => answer.promise })
-    const ctx = createScreenContext(1, 'pages/home/integral/Record/Record', { record: 'all', ctit: '所有记录' }, '获取记录')
-    const loading = vi.spyOn(ctx, 'showLoading')
-    mount(Record, { global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]] } })
+    const { nav } = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query: { record: 'all', ctit: '所有记录' }, title: '获取记录' })
+    const loading = nav.showLoading
     await flushPromises()
     expect(loading).toHaveBeenCalledWith({ mask: true })
     expect(isLoadingShown()).toBe(true)
@@ -101,8 +93,7 @@ describe('point record list', () => {
 
   it('keeps the registered title when no ctit came', async () => {
     fakeServer({ [PATH]: { code: 1, data: [] } })
-    const ctx = createScreenContext(1, 'pages/home/integral/Record/Record', { record: 'all' }, '获取记录')
-    mount(Record, { global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[createAppStore(), storeKey]] } })
+    const { ctx } = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query: { record: 'all' }, title: '获取记录' })
     await flushPromises()
     expect(ctx.title.value).toBe('获取记录')
   })

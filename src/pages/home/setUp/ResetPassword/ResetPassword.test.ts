@@ -7,7 +7,6 @@ import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
 import ResetPassword from './ResetPassword.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const PATH = 'b2c_web/Account/changePass'
 const inputs = (wrapper: VueWrapper) => wrapper.findAll('input')
@@ -30,12 +29,9 @@ async function submit(wrapper: VueWrapper, [old, next, again]: string[]) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
 })
 afterEach(() => {
-  vi.useRealTimers()
   setLocale('zh_cn')
-  document.body.innerHTML = ''
 })
 
 describe('change-password screen', () => {
