@@ -124,17 +124,26 @@ test.describe('page stack', () => {
   })
 
   test('a login answer that comes after the user went back changes nothing', async ({ page }) => {
-    // marks when the app has taken in the login answer: a task queued as its body is handed over runs after the
-    // app's own handling of it, which would raise the sign-in indicator, store the user and set the way out
+    // marks when the app is done with the login call: a task queued as its body is handed over runs after the
+    // app's own handling of it, which would raise the sign-in indicator, store the user and set the way out; a call
+    // the closed screen aborted ends with its rejection
     await page.addInitScript(() => {
       const send = window.fetch.bind(window)
+      const done = () => setTimeout(() => ((window as unknown as { __loginRead: boolean }).__loginRead = true))
       window.fetch = async (input, init) => {
-        const res = await send(input, init)
-        if (String(input).endsWith('/b2c_web/account/login')) {
+        const login = String(input).endsWith('/b2c_web/account/login')
+        let res: Response
+        try {
+          res = await send(input, init)
+        } catch (e) {
+          if (login) done()
+          throw e
+        }
+        if (login) {
           const read = res.text.bind(res)
           res.text = async () => {
             const text = await read()
-            setTimeout(() => ((window as unknown as { __loginRead: boolean }).__loginRead = true))
+            done()
             return text
           }
         }
@@ -148,7 +157,8 @@ test.describe('page stack', () => {
     const released = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/b2c_web/account/login', async (route) => {
       await released
-      await route.continue()
+      // the screen's closing may have aborted the call already
+      await route.continue().catch(() => undefined)
     })
     const form = login.locator('form').filter({ visible: true })
     await form.locator('input[placeholder="请输入账号"]').fill('13800138000')

@@ -1,6 +1,6 @@
 // The WeChat Pay hand-off shared by the pay page and the to-pay order rows: parameters, the payment service, its outcome;
 // and the restart that follows a payment made on the pay page.
-import { requestPayment, restart } from '@/platform'
+import { requestPayment, restartApp } from '@/platform'
 import { sandboxApprove } from './api/order'
 import { paymentMode } from './settings'
 
@@ -66,5 +66,5 @@ export async function handOffPayment(info: Record<string, unknown>, pay: PayServ
  * page's: whatever closes in the meantime, the user never stays on the booking of an order already paid.
  */
 export function restartAtOrdersSoon(): void {
-  setTimeout(() => void restart(ORDERS_TAB), PAID_RESTART_MS)
+  setTimeout(() => void restartApp(ORDERS_TAB), PAID_RESTART_MS)
 }

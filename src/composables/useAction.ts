@@ -72,7 +72,7 @@ export function useAction<R extends Reply, A extends unknown[] = []>(options: Us
 
   async function answered(reply: R, args: A): Promise<void> {
     if (reply.failed) {
-      if (quiet) showNetworkFailure()
+      if (quiet) showNetworkFailure(screen)
       await onFailed?.(reply, ...args)
     } else if (onAnswer) await onAnswer(reply, ...args)
     else if (reply.code === 1) await onSuccess(reply, ...args)

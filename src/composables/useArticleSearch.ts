@@ -18,7 +18,7 @@ export function useArticleSearch() {
     if (text === '') return
     showdeil.value = false
     const isLatest = latest.ask()
-    const reply = await screen.guard(searchArticles(text))
+    const reply = await searchArticles(text, { screen })
     if (!isLatest()) return // a newer keyword was confirmed meanwhile
     if (reply.failed) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 3000 })
     else if (reply.code === 1) searchArr.value = reply.list

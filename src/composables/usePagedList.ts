@@ -37,8 +37,8 @@ export type PagingScreen = Pick<ScreenContext, 'setTimeout' | 'clearTimeout' | '
 
 export interface UsePagedListOptions<R> {
   /**
-   * Asks page `page` (2, 3, …) of the list. A rejection counts as `retry`. Guard it with the screen
-   * (`screen.guard(...)`), so that an answer arriving after the screen closed is never applied.
+   * Asks page `page` (2, 3, …) of the list. A rejection counts as `retry`. Make the call for the screen
+   * (its `screen` call option), so that an answer arriving after the screen closed is never applied.
    */
   fetchNext: (page: number) => Promise<R>
   /**

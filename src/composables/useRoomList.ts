@@ -17,9 +17,9 @@ export function useRoomList(screen: ScreenContext) {
     const isLatest = latest.ask()
     screen.showLoading({ mask: true })
     try {
-      const reply = await screen.guard(getRoomPrice(stay, { quiet: true }))
+      const reply = await getRoomPrice(stay, { quiet: true, screen })
       if (!isLatest()) return
-      if (reply.failed) return showNetworkFailure()
+      if (reply.failed) return showNetworkFailure(screen)
       if (reply.code === 1) {
         apartment.value = reply.rooms
         hotedetailShow.value = reply.rooms.length > 0

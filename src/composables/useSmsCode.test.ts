@@ -5,7 +5,6 @@ import { sendCode, sendCodeJson } from '@/common/api/account'
 import { deferred, fakeServer, mountScreen, toastTitles } from '@/test'
 import { useSmsCode, type UseSmsCodeOptions } from './useSmsCode'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const PATH = 'b2c_web/pub/sendCode'
 /** The count redraws with the page's frames: a moment is seen once the next frame has been drawn. */

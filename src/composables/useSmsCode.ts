@@ -65,7 +65,7 @@ export function useSmsCode({ account, areaCode, send, emptyText = '请输入您�
     if (!accountPasses(toValue(areaCode), user)) return say(BAD_ACCOUNT_TEXT)
     busy.value = true
     try {
-      const reply = await screen.guard(send(user, toValue(areaCode) ?? ''))
+      const reply = await send(user, toValue(areaCode) ?? '', { screen })
       if (reply.code === undefined) return
       if (reply.code === 1) captchaId.value = reply.captcha_id
       if (countdownCodes.includes(reply.code)) start()

@@ -1,11 +1,13 @@
 // The account forms' submit: the action with the forms' toast duration and the way out after a success.
+import { useScreen } from '@/platform'
 import { useAction, type LeaveAfter } from './useAction'
-import type { Reply } from '@/common/api/request'
+import type { CallOptions, Reply } from '@/common/api/request'
 
 export interface UseSubmitOptions<R extends Reply> {
   /** The form's own checks: the toast text of the first that fails, or undefined when all pass. */
   check?: () => string | undefined
-  send: () => Promise<R>
+  /** the request, made with the call options that bind it to the form's screen */
+  send: (call: CallOptions) => Promise<R>
   /** code 1 */
   onSuccess: (reply: R, leave: LeaveAfter) => void
   /**
@@ -21,7 +23,13 @@ export interface UseSubmitOptions<R extends Reply> {
 }
 
 export function useSubmit<R extends Reply>(options: UseSubmitOptions<R>) {
-  const action = useAction<R>({ toastDuration: 2000, ...options, onSuccess: (reply): void => options.onSuccess(reply, action.leave) })
+  const screen = useScreen()
+  const action = useAction<R>({
+    toastDuration: 2000,
+    ...options,
+    send: () => options.send({ screen }),
+    onSuccess: (reply): void => options.onSuccess(reply, action.leave),
+  })
   return {
     /** true while the request is out */
     busy: action.busy,

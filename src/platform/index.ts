@@ -1,7 +1,6 @@
-import { defineAsyncComponent } from 'vue'
-// The platform's one door: page stack, lifecycle, title and tab bars, feedback, storage, HTTP and device services.
-export { buildUrl, parseUrl, type Query } from './url'
-export { open, replace, switchTab, restart, back, settled, addresses, topScreen } from './stack'
+// The platform's one door for the app: page stack, lifecycle, title and tab bars, feedback, payment, storage, HTTP and
+// device services. Each unit's folder has its own door; the app imports only this one.
+export { buildUrl, parseUrl, type Query } from './stack'
 export {
   SCREEN_KEY,
   useScreen,
@@ -17,13 +16,11 @@ export {
   onSearchInputChanged,
   onSearchInputConfirmed,
   onSearchInputClicked,
-} from './lifecycle'
-export { createScreenContext, type ScreenContext, type ScreenEvents } from './hooks'
+} from './screen'
+export { createScreenContext, type ScreenContext, type ScreenEvents } from './screen'
 export { setTabCaption, hideTabBar, showTabBar, tabBar } from './tabbar'
 export {
   showToast,
-  showLoading,
-  hideLoading,
   isLoadingShown,
   showModal,
   showActionSheet,
@@ -41,16 +38,13 @@ export {
   getLocation,
   chooseImage,
   previewImage,
-  requestPayment,
   type ChosenPicture,
   type ChooseImageOptions,
   type Position,
 } from './device'
-export { startPlatform, type PlatformOptions, type TestHook } from './app'
-export { speechSupported, recognizeSpeech } from './speech'
-export { memoryHistory } from './history'
-/** The map view loads with the first screen that shows one. */
-export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
-export type { MapMarker } from './MapView.vue'
-export { default as PlatformRoot } from './PlatformRoot.vue'
+export { requestPayment } from './payment'
+export { startPlatform, restartApp, PlatformRoot, type PlatformOptions, type TestHook } from './app'
+export { speechSupported, recognizeSpeech } from './device'
+export { memoryHistory } from './stack'
+export { MapView, type MapMarker } from './map'
 export type { ScreenEntry, ScreenStyle, TitleBarStyle, TitleBarButton, TabBarConfig, TabItem } from './types'

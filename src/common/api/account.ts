@@ -3,7 +3,7 @@ import { apiLang } from '../i18n'
 import { getTime } from '../token'
 import type { UserInfo } from '../store'
 import { asRecord, asText } from './answer'
-import { postForm, postJson, type Reply } from './request'
+import { postForm, postJson, type CallOptions, type Reply } from './request'
 
 export const ACCOUNT_PATH = {
   getUserInfo: 'b2c_web/account/getUserInfo',
@@ -17,8 +17,8 @@ export const ACCOUNT_PATH = {
 } as const
 
 /** Asks whether the server still knows the signed-in user. */
-export function getUserInfo(): Promise<Reply> {
-  return postJson(ACCOUNT_PATH.getUserInfo, { lang: apiLang(), T: getTime() })
+export function getUserInfo(options: CallOptions = {}): Promise<Reply> {
+  return postJson(ACCOUNT_PATH.getUserInfo, { lang: apiLang(), T: getTime() }, options)
 }
 
 /** A reply that signs in: the user record in `info`, kept whole. */
@@ -26,8 +26,8 @@ export type SignInReply = Reply & { info: UserInfo }
 const withInfo = (reply: Reply): SignInReply => ({ ...reply, info: asRecord(asRecord(reply.body).info) })
 
 /** Asks for a new picture code; `codeUrl` is "" when none came. */
-export async function getVCode(): Promise<Reply & { codeUrl: string }> {
-  const reply = await postJson(ACCOUNT_PATH.getVCode, { lang: apiLang(), T: getTime() })
+export async function getVCode(options: CallOptions = {}): Promise<Reply & { codeUrl: string }> {
+  const reply = await postJson(ACCOUNT_PATH.getVCode, { lang: apiLang(), T: getTime() }, options)
   return { ...reply, codeUrl: asText(asRecord(reply.body).codeUrl) }
 }
 
@@ -38,8 +38,8 @@ export function withRandom(codeUrl: string, fraction: number = Math.random()): s
   return `${codeUrl}${codeUrl.includes('?') ? '&' : '?'}random=${text}`
 }
 
-export async function login(user: string, pass: string): Promise<SignInReply> {
-  return withInfo(await postForm(ACCOUNT_PATH.login, { user, pass, T: getTime(), type: 'app', lang: apiLang() }))
+export async function login(user: string, pass: string, options: CallOptions = {}): Promise<SignInReply> {
+  return withInfo(await postForm(ACCOUNT_PATH.login, { user, pass, T: getTime(), type: 'app', lang: apiLang() }, options))
 }
 
 export interface RegisterFields {
@@ -52,7 +52,7 @@ export interface RegisterFields {
   captcha: string
 }
 
-export function register(f: RegisterFields): Promise<Reply> {
+export function register(f: RegisterFields, options: CallOptions = {}): Promise<Reply> {
   return postForm(ACCOUNT_PATH.register, {
     user: f.user,
     type: 'phone',
@@ -64,26 +64,26 @@ export function register(f: RegisterFields): Promise<Reply> {
     T: getTime(),
     captcha_id: f.captcha_id,
     captcha: f.captcha,
-  })
+  }, options)
 }
 
 /** The id of the code just sent; "" when the answer carried none. */
 export type SendCodeReply = Reply & { captcha_id: string }
-export type SendCode = (user: string, countryCode: string) => Promise<SendCodeReply>
+export type SendCode = (user: string, countryCode: string, options?: CallOptions) => Promise<SendCodeReply>
 
 // the code text always goes out in simplified Chinese, whatever the display language
 const sendCodeFields = (user: string, countryCode: string) => ({ user, countryCode, lang: 'zh_cn', T: getTime() })
 const withCaptchaId = (reply: Reply): SendCodeReply => ({ ...reply, captcha_id: asText(asRecord(reply.body).captcha_id) })
 
 /** Sends an SMS code, form-encoded. */
-export const sendCode: SendCode = async (user, countryCode) => withCaptchaId(await postForm(ACCOUNT_PATH.sendCode, sendCodeFields(user, countryCode)))
+export const sendCode: SendCode = async (user, countryCode, options) => withCaptchaId(await postForm(ACCOUNT_PATH.sendCode, sendCodeFields(user, countryCode), options))
 
 /** Sends an SMS code, as a JSON body. */
-export const sendCodeJson: SendCode = async (user, countryCode) => withCaptchaId(await postJson(ACCOUNT_PATH.sendCode, sendCodeFields(user, countryCode)))
+export const sendCodeJson: SendCode = async (user, countryCode, options) => withCaptchaId(await postJson(ACCOUNT_PATH.sendCode, sendCodeFields(user, countryCode), options))
 
-export async function smsLogin(f: { user: string; captcha_id: string; captcha: string }): Promise<SignInReply> {
+export async function smsLogin(f: { user: string; captcha_id: string; captcha: string }, options: CallOptions = {}): Promise<SignInReply> {
   return withInfo(
-    await postForm(ACCOUNT_PATH.smsLogin, { user: f.user, captcha_id: f.captcha_id, lang: apiLang(), T: getTime(), type: 'app', captcha: f.captcha }),
+    await postForm(ACCOUNT_PATH.smsLogin, { user: f.user, captcha_id: f.captcha_id, lang: apiLang(), T: getTime(), type: 'app', captcha: f.captcha }, options),
   )
 }
 
@@ -95,7 +95,7 @@ export interface PhonePassFields {
   captcha_id: string
 }
 
-export function phonePass(f: PhonePassFields): Promise<Reply> {
+export function phonePass(f: PhonePassFields, options: CallOptions = {}): Promise<Reply> {
   return postForm(ACCOUNT_PATH.phonePass, {
     user: f.user,
     password: f.password,
@@ -104,7 +104,7 @@ export function phonePass(f: PhonePassFields): Promise<Reply> {
     captcha_id: f.captcha_id,
     lang: apiLang(),
     T: getTime(),
-  })
+  }, options)
 }
 
 export interface ChangePassFields {
@@ -114,6 +114,6 @@ export interface ChangePassFields {
   uid: string
 }
 
-export function changePass(f: ChangePassFields): Promise<Reply> {
-  return postForm(ACCOUNT_PATH.changePass, { oldPass: f.oldPass, newPass: f.newPass, confirmPass: f.confirmPass, T: getTime(), lang: apiLang(), uid: f.uid })
+export function changePass(f: ChangePassFields, options: CallOptions = {}): Promise<Reply> {
+  return postForm(ACCOUNT_PATH.changePass, { oldPass: f.oldPass, newPass: f.newPass, confirmPass: f.confirmPass, T: getTime(), lang: apiLang(), uid: f.uid }, options)
 }

@@ -4,7 +4,7 @@ import { apiLang } from '../i18n'
 import { getTime } from '../token'
 import { asRecord, asText } from './answer'
 import { orderedGroups, orderedRows } from './keyOrder'
-import { postForm, postJson } from './request'
+import { postForm, postJson, type CallOptions } from './request'
 
 export const ARTICLE_PATH = {
   getArticleList: 'b2c_web/Article/getArticleList',
@@ -54,15 +54,15 @@ export interface MonthGroup {
 }
 
 /** All months, in the order the server lists them. */
-export async function getArticleMonths(): Promise<Outcome & { months: MonthGroup[] }> {
-  const reply = await postJson(ARTICLE_PATH.getArticleList, { type: 'mobile', T: getTime(), lang: apiLang() }, { headers: TAB_HEADERS, quiet: true })
+export async function getArticleMonths(options: CallOptions = {}): Promise<Outcome & { months: MonthGroup[] }> {
+  const reply = await postJson(ARTICLE_PATH.getArticleList, { type: 'mobile', T: getTime(), lang: apiLang() }, { ...options, headers: TAB_HEADERS, quiet: true })
   const months = orderedGroups(reply.body, reply.text, 'list').map(([label, rows]) => ({ label, articles: rows.map(toArticleSummary) }))
   return { code: reply.code, msg: reply.msg, failed: reply.failed, months }
 }
 
 /** The articles found for a keyword, sent as typed. */
-export async function searchArticles(keyword: string): Promise<Outcome & { list: ArticleSummary[] }> {
-  const reply = await postJson(ARTICLE_PATH.getArticleList, { type: 'search', keyword, T: getTime(), lang: apiLang() }, { headers: TAB_HEADERS, quiet: true })
+export async function searchArticles(keyword: string, options: CallOptions = {}): Promise<Outcome & { list: ArticleSummary[] }> {
+  const reply = await postJson(ARTICLE_PATH.getArticleList, { type: 'search', keyword, T: getTime(), lang: apiLang() }, { ...options, headers: TAB_HEADERS, quiet: true })
   return { code: reply.code, msg: reply.msg, failed: reply.failed, list: orderedRows(reply.body, reply.text, 'list').map(toArticleSummary) }
 }
 
@@ -70,13 +70,13 @@ export async function searchArticles(keyword: string): Promise<Outcome & { list:
 export const monthValue = (label: string): string => label.replace('年', '-').replace('月', '')
 
 /** One month's articles, in screen order; `dates` is the month value of its label. */
-export async function getMonthArticles(dates: string): Promise<Outcome & { list: ArticleSummary[] }> {
-  const reply = await postForm(ARTICLE_PATH.getArticleList, { T: getTime(), type: 'mobile', lang: apiLang(), dates }, { quiet: true })
+export async function getMonthArticles(dates: string, options: CallOptions = {}): Promise<Outcome & { list: ArticleSummary[] }> {
+  const reply = await postForm(ARTICLE_PATH.getArticleList, { T: getTime(), type: 'mobile', lang: apiLang(), dates }, { ...options, quiet: true })
   return { code: reply.code, msg: reply.msg, failed: reply.failed, list: orderedRows(reply.body, reply.text, 'list').map(toArticleSummary) }
 }
 
 /** The full article; `info` is empty when the answer had none. */
-export async function getArticleInfo(id: string): Promise<Outcome & { info: ArticleDetail }> {
-  const reply = await postForm(ARTICLE_PATH.getArticleInfo, { T: getTime(), lang: apiLang(), id }, { quiet: true })
+export async function getArticleInfo(id: string, options: CallOptions = {}): Promise<Outcome & { info: ArticleDetail }> {
+  const reply = await postForm(ARTICLE_PATH.getArticleInfo, { T: getTime(), lang: apiLang(), id }, { ...options, quiet: true })
   return { code: reply.code, msg: reply.msg, failed: reply.failed, info: toArticleDetail(asRecord(reply.body).info) }
 }

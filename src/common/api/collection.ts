@@ -67,8 +67,8 @@ export interface ListOutcome<T> {
   list: T
 }
 
-async function listCall<T>(fields: Record<string, unknown>, read: (reply: Reply) => T): Promise<ListOutcome<T>> {
-  const reply = await postJson(COLLECTION_PATH.getCollectTrackList, fields, { quiet: true })
+async function listCall<T>(fields: Record<string, unknown>, read: (reply: Reply) => T, options: CallOptions): Promise<ListOutcome<T>> {
+  const reply = await postJson(COLLECTION_PATH.getCollectTrackList, fields, { ...options, quiet: true })
   return { code: reply.code, msg: reply.msg, failed: reply.failed, list: read(reply) }
 }
 
@@ -78,12 +78,12 @@ const rowsOf = (reply: Reply) => orderedRows(reply.body, reply.text, 'list').map
  * One page of the favourites of a kind. The first page goes without a user id (the server knows the
  * signed-in user); later pages carry it. The calls below are quiet: the screen shows failures itself.
  */
-export function getCollections(type: CollectionKind, page: number, uid?: UserId): Promise<ListOutcome<CollectTrackRow[]>> {
+export function getCollections(type: CollectionKind, page: number, uid?: UserId, options: CallOptions = {}): Promise<ListOutcome<CollectTrackRow[]>> {
   const fields =
     page === 1
       ? { lang: apiLang(), type, T: getTime(), page, make: 'collection' }
       : { lang: apiLang(), type, uid: uidField(uid), T: getTime(), page, make: 'collection' }
-  return listCall(fields, rowsOf)
+  return listCall(fields, rowsOf, options)
 }
 
 export interface HistoryGroup {
@@ -93,13 +93,14 @@ export interface HistoryGroup {
 }
 
 /** The browsing history, grouped by date in the order the server lists the dates. */
-export function getHistory(uid: UserId): Promise<ListOutcome<HistoryGroup[]>> {
+export function getHistory(uid: UserId, options: CallOptions = {}): Promise<ListOutcome<HistoryGroup[]>> {
   return listCall({ lang: apiLang(), T: getTime(), type: '3', make: 'track', uid: uidField(uid), page: 1 }, (reply) =>
     orderedGroups(reply.body, reply.text, 'list').map(([date, rows]) => ({ date, rows: rows.map(toCollectTrackRow) })),
+    options,
   )
 }
 
 /** Deletes every history entry of one date. */
-export function deleteHistoryDate(date: string, uid: UserId): Promise<Reply> {
-  return postJson(COLLECTION_PATH.trackDel, { lang: apiLang(), T: getTime(), type: 4, date, uid: uidField(uid) }, { quiet: true })
+export function deleteHistoryDate(date: string, uid: UserId, options: CallOptions = {}): Promise<Reply> {
+  return postJson(COLLECTION_PATH.trackDel, { lang: apiLang(), T: getTime(), type: 4, date, uid: uidField(uid) }, { ...options, quiet: true })
 }

@@ -3,7 +3,7 @@ import { apiLang } from '../i18n'
 import { getTime } from '../token'
 import { asList, asRecord, asText } from './answer'
 import { entriesOf, fieldOf, inTextOrder, isObject, membersOf, plain } from './keyOrder'
-import { postForm, postJson, type Reply } from './request'
+import { postForm, postJson, type CallOptions, type Reply } from './request'
 
 export const HOTEL_SEARCH_PATH = {
   getBanner: 'b2c_web/account/getBanner',
@@ -52,8 +52,8 @@ const toCity = (value: unknown): CityEntry | undefined => {
 }
 
 /** The banner; whatever the code, its entries are the answer's `data` (none when it has no list). */
-export async function getBanner(): Promise<Reply & { data: BannerEntry[] }> {
-  const reply = await postJson(HOTEL_SEARCH_PATH.getBanner, { type: 'banner', lang: apiLang(), T: getTime() })
+export async function getBanner(options: CallOptions = {}): Promise<Reply & { data: BannerEntry[] }> {
+  const reply = await postJson(HOTEL_SEARCH_PATH.getBanner, { type: 'banner', lang: apiLang(), T: getTime() }, options)
   const data = asList(asRecord(reply.body).data)
     .map((e) => ({ img: asText(asRecord(e).img) }))
     .filter((e) => e.img !== '')
@@ -61,8 +61,8 @@ export async function getBanner(): Promise<Reply & { data: BannerEntry[] }> {
 }
 
 /** The popular cities: every city entry of the answer's three levels, walked in order. */
-export async function getPopularCities(): Promise<Reply & { data: CityEntry[] }> {
-  const reply = await postForm(HOTEL_SEARCH_PATH.getPopularCities, { lang: apiLang(), T: getTime() })
+export async function getPopularCities(options: CallOptions = {}): Promise<Reply & { data: CityEntry[] }> {
+  const reply = await postForm(HOTEL_SEARCH_PATH.getPopularCities, { lang: apiLang(), T: getTime() }, options)
   const data: CityEntry[] = []
   for (const outer of asList(fieldOf(inTextOrder(reply.body, reply.text), 'data')))
     for (const run of membersOf(outer))
@@ -80,8 +80,8 @@ export type CityListKind = 'china' | 'overseas'
  * entries {id, name}. A letter whose value is neither keeps its badge with no cities. Letters and
  * cities keep the order of the answer.
  */
-export async function getCityList(type: CityListKind): Promise<Reply & { data: LetterGroup[] }> {
-  const reply = await postForm(HOTEL_SEARCH_PATH.getCityList, { lang: apiLang(), T: getTime(), type })
+export async function getCityList(type: CityListKind, options: CallOptions = {}): Promise<Reply & { data: LetterGroup[] }> {
+  const reply = await postForm(HOTEL_SEARCH_PATH.getCityList, { lang: apiLang(), T: getTime(), type }, options)
   const byLetter = fieldOf(fieldOf(inTextOrder(reply.body, reply.text), 'data'), type)
   const letters = isObject(byLetter) ? entriesOf(byLetter) : []
   const data = letters.map(([letter, value]): LetterGroup => {
@@ -96,11 +96,11 @@ export async function getCityList(type: CityListKind): Promise<Reply & { data: L
  * The keyword search. `groups` is undefined when the answer said nothing matched (an empty list) and
  * when it carried no usable `info`; otherwise the titled groups in the answer's order.
  */
-export async function getSarchCacheData(keyword: string): Promise<Reply & { groups: KeywordGroup[] | undefined }> {
+export async function getSarchCacheData(keyword: string, options: CallOptions = {}): Promise<Reply & { groups: KeywordGroup[] | undefined }> {
   const reply = await postJson(
     HOTEL_SEARCH_PATH.getSarchCacheData,
     { lang: apiLang(), T: getTime(), keyword },
-    { headers: { 'Content-Type': 'application/json' } },
+    { ...options, headers: { 'Content-Type': 'application/json' } },
   )
   const info = fieldOf(inTextOrder(reply.body, reply.text), 'info')
   if (!isObject(info)) return { ...reply, groups: undefined }

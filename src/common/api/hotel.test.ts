@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildSearchRecord } from '@/common/booking'
 import { fakeServer } from '@/test'
 import { getCurrency, getHotelList } from './hotel'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
 const RECORD = buildSearchRecord({ cityArray: ['4', '深圳', 'area'], start: [2026, 12, 26], end: [2026, 12, 28], rooms: 2, adults: 3, children: 1, rankId: '0', priceMin: '0', priceMax: '0' })

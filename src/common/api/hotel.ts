@@ -70,7 +70,7 @@ const value = (record: PublicArray, key: string) => record[key] ?? ''
  * Asks a page of hotels for the search record: the record's values go out as it holds them, at the
  * moment of sending. The first page carries no `page` field.
  */
-export async function getHotelList(record: PublicArray, curr_id: string | number, page?: number): Promise<HotelListReply> {
+export async function getHotelList(record: PublicArray, curr_id: string | number, page?: number, options: CallOptions = {}): Promise<HotelListReply> {
   const fields: Record<string, unknown> = {
     lang: apiLang(),
     T: getTime(),
@@ -87,7 +87,7 @@ export async function getHotelList(record: PublicArray, curr_id: string | number
     siteId: value(record, 'siteId'),
   }
   if (page !== undefined) fields.page = page
-  const reply = await postJson(HOTEL_PATH.getHotelList, fields)
+  const reply = await postJson(HOTEL_PATH.getHotelList, fields, options)
   const data = asRecord(asRecord(reply.body).data)
   const hotel = asList(data.hotel)
     .filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))

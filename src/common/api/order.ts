@@ -97,7 +97,7 @@ export type OrderReply = Reply & {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Places the order: a JSON body without `lang`, hotel id or user id; the server knows the user from its sign-in. */
-export async function addOrder(f: OrderFields): Promise<OrderReply> {
+export async function addOrder(f: OrderFields, options: CallOptions = {}): Promise<OrderReply> {
   const body: Record<string, unknown> = { rid: f.rid, nameInfo: f.nameInfo, RPID: f.RPID }
   if ('totalPrice' in f) body.totalPrice = f.totalPrice
   Object.assign(body, {
@@ -119,7 +119,7 @@ export async function addOrder(f: OrderFields): Promise<OrderReply> {
     captcha: f.captcha,
     note: f.note,
   })
-  const reply = await postJson(ORDER_PATH.addOrder, body)
+  const reply = await postJson(ORDER_PATH.addOrder, body, options)
   const answer = asRecord(reply.body)
   const info = asRecord(answer.info)
   return { ...reply, info: { ordersn: text(info.ordersn), price: text(info.price) }, userInfo: asRecord(answer.userInfo) }
@@ -128,8 +128,8 @@ export async function addOrder(f: OrderFields): Promise<OrderReply> {
 /** The order as the server holds it: `name`, `roomNum`, `checkIn`, `checkOut`, `address`, `sign`, `orderPrice`. */
 export type HotelOrderInfo = Record<string, unknown>
 
-export async function getHtlOrderInfo(orderSn: string): Promise<Reply & { orderList: HotelOrderInfo }> {
-  const reply = await postJson(ORDER_PATH.getHtlOrderInfo, { lang: apiLang(), T: getTime(), orderSn })
+export async function getHtlOrderInfo(orderSn: string, options: CallOptions = {}): Promise<Reply & { orderList: HotelOrderInfo }> {
+  const reply = await postJson(ORDER_PATH.getHtlOrderInfo, { lang: apiLang(), T: getTime(), orderSn }, options)
   return { ...reply, orderList: asRecord(asRecord(reply.body).orderList) }
 }
 
@@ -138,13 +138,13 @@ const withPayInfo = (reply: Reply): PayReply => ({ ...reply, info: asRecord(asRe
 const payFields = (orderSn: string) => ({ lang: apiLang(), T: getTime(), type: 'wx_app', orderSn })
 
 /** The pay page's payment call: GET, the fields in the query. */
-export async function orderPayQuery(orderSn: string): Promise<PayReply> {
-  return withPayInfo(await getQuery(ORDER_PATH.orderPay, payFields(orderSn)))
+export async function orderPayQuery(orderSn: string, options: CallOptions = {}): Promise<PayReply> {
+  return withPayInfo(await getQuery(ORDER_PATH.orderPay, payFields(orderSn), options))
 }
 
 /** A to-pay row's payment call: POST with a JSON body. */
-export async function orderPayJson(orderSn: string): Promise<PayReply> {
-  return withPayInfo(await postJson(ORDER_PATH.orderPay, payFields(orderSn)))
+export async function orderPayJson(orderSn: string, options: CallOptions = {}): Promise<PayReply> {
+  return withPayInfo(await postJson(ORDER_PATH.orderPay, payFields(orderSn), options))
 }
 
 /** The states asked by the three panes of the orders tab. */
@@ -158,17 +158,17 @@ export type OrderListReply = Reply & {
   orderList: OrderSummary[]
 }
 
-export async function getOrderList(orderState: OrderListState, uid: unknown, page: number): Promise<OrderListReply> {
-  const reply = await postForm(ORDER_PATH.getOrderList, { orderState, lang: apiLang(), T: getTime(), uid, page })
+export async function getOrderList(orderState: OrderListState, uid: unknown, page: number, options: CallOptions = {}): Promise<OrderListReply> {
+  const reply = await postForm(ORDER_PATH.getOrderList, { orderState, lang: apiLang(), T: getTime(), uid, page }, options)
   return { ...reply, orderList: asList(asRecord(reply.body).orderList).map(asRecord) }
 }
 
 /** Cancels an order in progress: a JSON body without `lang`. */
-export function cancelOrder(userId: unknown, orderSn: string): Promise<Reply> {
-  return postJson(ORDER_PATH.cancelOrder, { T: getTime(), userId, orderSn })
+export function cancelOrder(userId: unknown, orderSn: string, options: CallOptions = {}): Promise<Reply> {
+  return postJson(ORDER_PATH.cancelOrder, { T: getTime(), userId, orderSn }, options)
 }
 
 /** Tells the demo server that its sandbox sheet approved the payment; its answer changes nothing in the app. */
-export function sandboxApprove(prepayid: unknown, sign: unknown): Promise<Reply> {
-  return postJson(ORDER_PATH.sandboxApprove, { T: getTime(), prepayid, sign }, { quiet: true })
+export function sandboxApprove(prepayid: unknown, sign: unknown, options: CallOptions = {}): Promise<Reply> {
+  return postJson(ORDER_PATH.sandboxApprove, { T: getTime(), prepayid, sign }, { ...options, quiet: true })
 }

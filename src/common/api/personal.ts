@@ -6,7 +6,7 @@ import { getTime } from '../token'
 import type { UserInfo } from '../store'
 import { ACCOUNT_PATH } from './account'
 import { asList, asRecord, asText, codeOf, msgOf } from './answer'
-import { getQuery, postForm, postJson, type Reply } from './request'
+import { forScreen, getQuery, postForm, postJson, type CallOptions, type Reply } from './request'
 
 export const PERSONAL_PATH = {
   /** begins with "/": the address holds two slashes after the base URL, as the server expects */
@@ -27,8 +27,8 @@ export function uidOf(user: UserInfo): unknown {
 }
 
 /** Ends the server's sign-in for this client; the caller shows its own failure text. */
-export function loginOut(): Promise<Reply> {
-  return postForm(PERSONAL_PATH.loginOut, { T: getTime() }, { quiet: true })
+export function loginOut(options: CallOptions = {}): Promise<Reply> {
+  return postForm(PERSONAL_PATH.loginOut, { T: getTime() }, { ...options, quiet: true })
 }
 
 /** Kinds of point record, as the server names them. */
@@ -41,8 +41,8 @@ export interface PointRecord {
 }
 
 /** The available points; `score` is null when the answer carried none. */
-export async function getPointBalance(uid: unknown): Promise<Reply & { score: string | null }> {
-  const reply = await postForm(PERSONAL_PATH.getIntegral, { uid, lang: apiLang(), T: getTime(), type: 'available' })
+export async function getPointBalance(uid: unknown, options: CallOptions = {}): Promise<Reply & { score: string | null }> {
+  const reply = await postForm(PERSONAL_PATH.getIntegral, { uid, lang: apiLang(), T: getTime(), type: 'available' }, options)
   const score = asRecord(asRecord(reply.body).data).score
   return { ...reply, score: score === undefined || score === null ? null : asText(score) }
 }
@@ -53,8 +53,8 @@ const toPointRecord = (value: unknown): PointRecord => {
 }
 
 /** One kind of point records, in the server's order. */
-export async function getPointRecords(uid: unknown, type: string): Promise<Reply & { list: PointRecord[] }> {
-  const reply = await postForm(PERSONAL_PATH.getIntegral, { uid, type, lang: apiLang(), T: getTime() })
+export async function getPointRecords(uid: unknown, type: string, options: CallOptions = {}): Promise<Reply & { list: PointRecord[] }> {
+  const reply = await postForm(PERSONAL_PATH.getIntegral, { uid, type, lang: apiLang(), T: getTime() }, options)
   return { ...reply, list: asList(asRecord(reply.body).data).map(toPointRecord) }
 }
 
@@ -66,8 +66,8 @@ export interface VersionInfo {
 }
 
 /** Asks whether a newer version exists; `client_type` 1 for iOS, 2 otherwise. */
-export async function checkVersion(version: string, clientType: 1 | 2): Promise<Reply & { info: VersionInfo }> {
-  const reply = await getQuery(PERSONAL_PATH.checkVersion, { version, client_type: clientType, T: getTime() })
+export async function checkVersion(version: string, clientType: 1 | 2, options: CallOptions = {}): Promise<Reply & { info: VersionInfo }> {
+  const reply = await getQuery(PERSONAL_PATH.checkVersion, { version, client_type: clientType, T: getTime() }, options)
   const r = asRecord(reply.body)
   return {
     ...reply,
@@ -85,8 +85,8 @@ export interface PersonalData {
 }
 
 /** The profile fields; the call always goes out in simplified Chinese. */
-export async function getPersonalData(uid: unknown): Promise<Reply & { data: PersonalData; hasData: boolean }> {
-  const reply = await postJson(PERSONAL_PATH.getPersonalData, { lang: 'zh_cn', T: getTime(), uid })
+export async function getPersonalData(uid: unknown, options: CallOptions = {}): Promise<Reply & { data: PersonalData; hasData: boolean }> {
+  const reply = await postJson(PERSONAL_PATH.getPersonalData, { lang: 'zh_cn', T: getTime(), uid }, options)
   const raw = asRecord(reply.body).data
   const d = asRecord(raw)
   return {
@@ -105,7 +105,7 @@ export interface PersonalEdit {
 }
 
 /** Saves the profile for the user the server holds signed in; no uid goes with it. */
-export function editPersonalData(f: PersonalEdit): Promise<Reply> {
+export function editPersonalData(f: PersonalEdit, options: CallOptions = {}): Promise<Reply> {
   return postJson(PERSONAL_PATH.editPersonalData, {
     lang: apiLang(),
     T: getTime(),
@@ -113,17 +113,17 @@ export function editPersonalData(f: PersonalEdit): Promise<Reply> {
     sex: f.sex,
     birthday: f.birthday,
     native_place: f.native_place,
-  })
+  }, options)
 }
 
 /** Replaces the avatar with a JPEG data URL. */
-export function editHeadPortrait(uid: unknown, headPortrait: string): Promise<Reply> {
-  return postJson(PERSONAL_PATH.editHeadPortrait, { lang: 'zh_cn', T: getTime(), uid, headPortrait })
+export function editHeadPortrait(uid: unknown, headPortrait: string, options: CallOptions = {}): Promise<Reply> {
+  return postJson(PERSONAL_PATH.editHeadPortrait, { lang: 'zh_cn', T: getTime(), uid, headPortrait }, options)
 }
 
 /** The signed-in user's current record, asked with the uid after a profile change; `info` is {} without one. */
-export async function fetchUserRecord(uid: unknown): Promise<Reply & { info: UserInfo }> {
-  const reply = await postJson(ACCOUNT_PATH.getUserInfo, { lang: 'zh_cn', T: getTime(), uid })
+export async function fetchUserRecord(uid: unknown, options: CallOptions = {}): Promise<Reply & { info: UserInfo }> {
+  const reply = await postJson(ACCOUNT_PATH.getUserInfo, { lang: 'zh_cn', T: getTime(), uid }, options)
   return { ...reply, info: asRecord(asRecord(reply.body).info) }
 }
 
@@ -143,8 +143,8 @@ const toPlace = (value: unknown): NativePlaceEntry => {
   return { id: idValue(r.id), name: asText(r.name), p_id: idValue(r.p_id) }
 }
 
-export async function getNativePlace(): Promise<Reply & { levels: NativePlaceLevels }> {
-  const reply = await postJson(PERSONAL_PATH.getNativePlace, { lang: 'zh_cn', T: getTime() })
+export async function getNativePlace(options: CallOptions = {}): Promise<Reply & { levels: NativePlaceLevels }> {
+  const reply = await postJson(PERSONAL_PATH.getNativePlace, { lang: 'zh_cn', T: getTime() }, options)
   const data = asRecord(asRecord(reply.body).data)
   const level = (key: string) => asList(data[key]).map(toPlace)
   return { ...reply, levels: [level('1'), level('2'), level('3'), level('4')] }
@@ -167,7 +167,7 @@ export interface FeedbackFields {
   Vcode: string
 }
 
-export function sendFeedback(f: FeedbackFields): Promise<Reply> {
+export function sendFeedback(f: FeedbackFields, options: CallOptions = {}): Promise<Reply> {
   return postForm(PERSONAL_PATH.feedback, {
     lang: apiLang(),
     T: getTime(),
@@ -178,16 +178,18 @@ export function sendFeedback(f: FeedbackFields): Promise<Reply> {
     uid: f.uid,
     email: f.email,
     Vcode: f.Vcode,
-  })
+  }, options)
 }
 
 /** Uploads one identity-card photo as the multipart part "data", with nothing else beside it. */
-export async function uploadCardPhoto(file: Blob, fileName = 'idcard.jpg'): Promise<Reply> {
-  try {
-    const answer = await uploadFile({ url: uploadURL, file, fileName, name: 'data' })
-    return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, failed: false }
-  } catch (e) {
-    console.debug('[common/api/personal] upload', e instanceof Error ? e.message : e)
-    return { code: undefined, msg: '', body: undefined, failed: true }
-  }
+export function uploadCardPhoto(file: Blob, { screen }: CallOptions = {}): Promise<Reply> {
+  return forScreen(screen, async (signal) => {
+    try {
+      const answer = await uploadFile({ url: uploadURL, file, fileName: 'idcard.jpg', name: 'data', signal })
+      return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, failed: false }
+    } catch (e) {
+      console.debug('[common/api/personal] upload', e instanceof Error ? e.message : e)
+      return { code: undefined, msg: '', body: undefined, failed: true }
+    }
+  })
 }

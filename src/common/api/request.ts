@@ -1,5 +1,6 @@
-// The request convention: base URL plus path, the call's fields in order, and the common failure toast.
-import { hideLoading, request, showToast, topScreen, TransportError, type Fields } from '@/platform'
+// The request convention: base URL plus path, the call's fields in order, the screen that asked, and the common
+// failure toast.
+import { request, showToast, TransportError, type Fields, type ScreenContext } from '@/platform'
 import { apiURL } from '../settings'
 import { codeOf, msgOf } from './answer'
 
@@ -21,33 +22,53 @@ export interface CallOptions {
   /** no common failure toast: the caller handles a transport failure itself */
   quiet?: boolean
   headers?: Record<string, string>
+  /**
+   * The screen that asked. Its closing aborts the call and the answer then never arrives; a failure toast shows
+   * only while it lives, and hides its own loading. Without one (app-level calls) a failure always shows.
+   */
+  screen?: ScreenContext
 }
 
-/** Hides the loading indicator and shows the common failure toast. */
-export function showNetworkFailure(): void {
-  hideLoading()
+/** Hides the asking screen's loading indicator and shows the common failure toast. */
+export function showNetworkFailure(screen?: ScreenContext): void {
+  screen?.hideLoading()
   showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 3000 })
 }
 
-async function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query', options: CallOptions): Promise<Reply> {
-  // the screen the call is made for: a failure that comes after it closed is not shown over another screen
-  const origin = topScreen()
-  try {
-    const answer = await request({
-      url: apiURL + path,
-      method: kind === 'query' ? 'GET' : 'POST',
-      body: kind,
-      fields,
-      headers: options.headers,
-    })
-    return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, text: answer.text, failed: false }
-  } catch (e) {
-    // a fault in building the call is the app's own, not the network's: it goes on to the caller
-    if (!(e instanceof TransportError)) throw e
-    console.debug('[common/api/request]', path, e.message)
-    if (!options.quiet && (origin?.alive ?? true)) showNetworkFailure()
-    return { code: undefined, msg: '', body: undefined, text: '', failed: true }
-  }
+/**
+ * Runs a call for the screen that asked: the call gets the screen's abort signal and its outcome settles only
+ * while the screen lives (never, for a screen already closed).
+ */
+export function forScreen<T>(screen: ScreenContext | undefined, send: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  if (!screen) return send()
+  if (!screen.alive) return new Promise<never>(() => undefined)
+  return screen.guard(send(screen.signal))
+}
+
+const FAILED: Reply = { code: undefined, msg: '', body: undefined, text: '', failed: true }
+
+function call(path: string, fields: Fields, kind: 'json' | 'form' | 'query', options: CallOptions): Promise<Reply> {
+  const { screen } = options
+  return forScreen(screen, async (signal) => {
+    try {
+      const answer = await request({
+        url: apiURL + path,
+        method: kind === 'query' ? 'GET' : 'POST',
+        body: kind,
+        fields,
+        headers: options.headers,
+        signal,
+      })
+      return { code: codeOf(answer.data), msg: msgOf(answer.data), body: answer.data, text: answer.text, failed: false }
+    } catch (e) {
+      // a fault in building the call is the app's own, not the network's: it goes on to the caller
+      if (!(e instanceof TransportError)) throw e
+      console.debug('[common/api/request]', path, e.message)
+      // an aborted call belongs to a screen that closed: nothing to tell anyone
+      if (!options.quiet && e.reason !== 'aborted' && (screen?.alive ?? true)) showNetworkFailure(screen)
+      return { ...FAILED }
+    }
+  })
 }
 
 /** POST with a JSON body. */

@@ -9,7 +9,6 @@ import HotelListHead from './HotelListHead.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  hideLoading: vi.fn(),
   showPicker: vi.fn(),
 }))
 

@@ -7,7 +7,6 @@ import { deferred, fakeServer, mountScreen, toastTitles, type Answer, type Sent 
 import HotelListHead from '@/components/HotelList/HotelListHead.vue'
 import HotelList from './HotelList.vue'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 const LIST = 'b2c_web/hotel/getHotelList'
 const CURRENCY = 'b2c_web/Pub/getCurrency'

@@ -7,8 +7,6 @@ import order from './order.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 
 const LIST = 'b2c_web/order/getOrderList'

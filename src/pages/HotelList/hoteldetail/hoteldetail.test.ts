@@ -10,8 +10,6 @@ import hoteldetail from './hoteldetail.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   previewImage: vi.fn(async () => undefined),
 }))
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { addresses, back, memoryHistory, open, PlatformRoot, requestPayment, restart, settled, showModal, type ScreenEntry } from '@/platform'
-import { configureStack } from '@/platform/stack'
+import { memoryHistory, PlatformRoot, requestPayment, restartApp, showModal, type ScreenEntry } from '@/platform'
+import { addresses, back, configureStack, open, restart, settled } from '@/platform/stack'
 import { configureTabBar } from '@/platform/tabbar'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
@@ -14,7 +14,7 @@ vi.mock('@/platform', async (orig) => {
   return {
     ...platform,
     // the real restart, watched
-    restart: vi.fn(platform.restart),
+    restartApp: vi.fn(platform.restartApp),
     showModal: vi.fn().mockResolvedValue({ confirm: true, cancel: false }),
     requestPayment: vi.fn(),
   }
@@ -28,7 +28,7 @@ const PAY_INFO = { appid: 'A', noncestr: 'N', partnerid: 'P', prepayid: 'wx1', t
 function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 }, ...answers })
   const mounted = mountScreen(orderbook, { path: 'pages/HotelList/orderbook/orderbook', query: { ordersn: 'Q1', price: '9999' } })
-  return { ...mounted, server, restart: vi.mocked(restart) }
+  return { ...mounted, server, restart: vi.mocked(restartApp) }
 }
 const payUrls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes(PAY))
 

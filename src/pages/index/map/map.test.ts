@@ -20,7 +20,7 @@ vi.mock('@/platform', async (orig) => {
         ))
     },
   })
-  return { ...real, MapView, showLoading: vi.fn(), hideLoading: vi.fn(), getLocation: vi.fn() }
+  return { ...real, MapView, getLocation: vi.fn() }
 })
 
 const CURRENCY = 'b2c_web/Pub/getCurrency'

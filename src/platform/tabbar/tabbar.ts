@@ -1,6 +1,6 @@
 // The tab bar's run-time state: captions by index and visibility.
 import { reactive } from 'vue'
-import type { TabBarConfig } from './types'
+import type { TabBarConfig } from '../types'
 
 export const tabBar = reactive({
   config: null as TabBarConfig | null,

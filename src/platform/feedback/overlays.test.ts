@@ -1,7 +1,7 @@
 // The overlays as the user meets them: mounted with Vant, settled by a real tap on what the user sees.
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { askPaymentSheet, showActionSheet, showDatePicker, showPicker } from './feedback'
+import { showActionSheet, showDatePicker, showPicker } from './feedback'
 import FeedbackOverlays from './FeedbackOverlays.vue'
 
 let host: VueWrapper | undefined
@@ -61,15 +61,6 @@ describe('overlays', () => {
     const cancelled = await shown(() => showDatePicker('2026-12-26'))
     await tap('.van-picker__cancel')
     expect(await cancelled.answer).toBeUndefined()
-  })
-
-  it.each([
-    ['确认支付', 'requestPayment:ok'],
-    ['取消支付', 'requestPayment:fail cancel'],
-  ])('the payment sheet, tapped on %s, answers %s', async (text, errMsg) => {
-    const { answer } = await shown(() => askPaymentSheet('wxpay'))
-    await tap('.van-action-sheet__item, .van-action-sheet__cancel', text)
-    expect(await answer).toEqual({ errMsg })
   })
 
   it('a second sheet asked while one shows settles the first as cancelled', async () => {

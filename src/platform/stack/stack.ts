@@ -1,13 +1,13 @@
 // The page stack: open, replace, switch tab, restart and back, with lower screens kept alive.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createScreenContext, setStackPort, type ScreenContext } from './hooks'
+import { createScreenContext, setStackPort, type ScreenContext } from '../screen'
 import { memoryHistory, type HistoryPort } from './history'
-import { closeSplash } from './device'
-import { cancelOverlays } from './feedback'
-import { showToast } from './feedback'
-import { loadRefreshControl } from './refreshControl'
+import { closeSplash } from '../device'
+import { cancelOverlays } from '../feedback'
+import { showToast } from '../feedback'
+import { loadRefreshControl } from '../screen'
 import { parseUrl } from './url'
-import type { ScreenEntry, TabBarConfig } from './types'
+import type { ScreenEntry, TabBarConfig } from '../types'
 
 export interface ScreenInstance {
   readonly id: number
@@ -54,9 +54,6 @@ export function configureStack(screens: ScreenEntry[], tabBar: TabBarConfig | nu
 }
 
 export const top = (): ScreenInstance | undefined => state.stack[state.stack.length - 1]
-
-/** The context of the screen on top: the one a call made now is made for. */
-export const topScreen = (): ScreenContext | undefined => top()?.ctx
 
 export function isTabPath(path: string): boolean {
   return tabPaths.includes(path)

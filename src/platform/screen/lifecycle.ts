@@ -1,7 +1,7 @@
 // Screen lifecycle and title-bar events as composables for <script setup>.
 import { hasInjectionContext, inject, onBeforeMount, onScopeDispose, readonly, type InjectionKey, type Ref } from 'vue'
-import { createScreenContext, type ScreenContext, type ScreenEvent, type ScreenEvents } from './hooks'
-import type { Query } from './url'
+import { createScreenContext, type ScreenContext, type ScreenEvent, type ScreenEvents } from './context'
+import type { Query } from '../stack'
 
 export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')
 

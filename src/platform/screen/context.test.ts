@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, isLoadingShown, showLoading } from './feedback'
-import { createScreenContext } from './hooks'
+import { hideLoading, isLoadingShown, showLoading } from '../feedback'
+import { createScreenContext } from './context'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

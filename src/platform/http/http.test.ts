@@ -75,6 +75,21 @@ describe('request', () => {
     expect(error).toBeInstanceOf(TransportError)
     expect((error as TransportError).reason).toBe('timeout')
   })
+
+  it.each([
+    ['a request', (signal: AbortSignal) => request({ url: '/slow', signal })],
+    ['an upload', (signal: AbortSignal) => uploadFile({ url: '/up', file: new Blob(['x']), name: 'data', signal })],
+  ])('ends %s whose caller aborts, as aborted', async (_, send) => {
+    const calls = fakeFetch(({ init }: Sent) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const caller = new AbortController()
+    const pending = send(caller.signal)
+    caller.abort()
+    await expect(pending).rejects.toMatchObject({ reason: 'aborted' })
+    expect(calls[0].init.signal?.aborted).toBe(true)
+    // already aborted: nothing goes out
+    await expect(send(caller.signal)).rejects.toMatchObject({ reason: 'aborted' })
+    expect(calls).toHaveLength(1)
+  })
 })
 
 describe('uploadFile', () => {

@@ -1,12 +1,11 @@
 // App start-up on the platform: the screen table, app hooks, foreground changes and the launch picture.
-import { browserHistory, type HistoryPort } from './history'
-import { askPaymentSheet, prepareToast } from './feedback'
-import { usePaymentSheet } from './device'
-import { addresses, back, configureStack, open, replace, restart, settled, setForeground, state, switchTab } from './stack'
-import { configureMap } from './map'
-import { emulateTouch } from './touch'
-import { configureTabBar } from './tabbar'
-import type { ScreenEntry, TabBarConfig } from './types'
+import { addresses, back, browserHistory, configureStack, open, replace, restart, settled, setForeground, state, switchTab, type HistoryPort } from '../stack'
+import { prepareToast } from '../feedback'
+import { applyAppWidth, emulateTouch } from '../device'
+import { configureMap } from '../map'
+import { configurePayment } from '../payment'
+import { configureTabBar } from '../tabbar'
+import type { ScreenEntry, TabBarConfig } from '../types'
 
 export interface AppHooks {
   onLaunch?: () => void
@@ -35,14 +34,18 @@ export interface TestHook {
   settled(): Promise<void>
 }
 
+/** The app's own restart, for a step that outlives the screen that started it (screens restart through their context). */
+export const restartApp = (url: string): Promise<boolean> => restart(url)
+
 /** Runs the launch and show hooks, then opens the entry screen; nothing here waits for the server. */
 export function startPlatform(options: PlatformOptions): void {
   const { screens, tabBar, onLaunch, onShow, onHide } = options
+  applyAppWidth()
   configureStack(screens, tabBar, options.history ?? browserHistory())
   configureTabBar(tabBar)
   configureMap({ tiles: options.mapTiles ?? '' })
   emulateTouch()
-  if (options.payment !== 'native') usePaymentSheet(askPaymentSheet)
+  configurePayment(options.payment ?? 'sandbox')
   if (options.testHooks) {
     const hook: TestHook = { open, replace, switchTab, restart, back, stack: addresses, settled }
     ;(window as unknown as { __quorvel?: TestHook }).__quorvel = hook

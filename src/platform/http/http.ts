@@ -11,6 +11,8 @@ export interface HttpRequest {
   body?: BodyKind
   headers?: Record<string, string>
   timeout?: number
+  /** the caller's end: once aborted, the call rejects with an "aborted" TransportError */
+  signal?: AbortSignal
 }
 
 export interface HttpAnswer {
@@ -23,8 +25,8 @@ export interface HttpAnswer {
 }
 
 export class TransportError extends Error {
-  constructor(readonly reason: 'timeout' | 'network', cause?: unknown) {
-    super(reason === 'timeout' ? 'request:fail timeout' : 'request:fail', { cause })
+  constructor(readonly reason: 'timeout' | 'network' | 'aborted', cause?: unknown) {
+    super(reason === 'network' ? 'request:fail' : `request:fail ${reason}`, { cause })
   }
 }
 
@@ -56,17 +58,21 @@ function mergeHeaders(defaults: Record<string, string>, extra: Record<string, st
   return merged
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpAnswer> {
+async function send(url: string, init: RequestInit, timeout: number, signal: AbortSignal | undefined): Promise<HttpAnswer> {
+  if (signal?.aborted) throw new TransportError('aborted')
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
+  const end = () => abort.abort()
+  signal?.addEventListener('abort', end)
   try {
     const res = await fetch(url, { ...init, credentials: 'include', signal: abort.signal })
     const text = await res.text()
     return { status: res.status, data: decodeBody(text), text, headers: res.headers }
   } catch (e) {
-    throw new TransportError(abort.signal.aborted ? 'timeout' : 'network', e)
+    throw new TransportError(signal?.aborted ? 'aborted' : abort.signal.aborted ? 'timeout' : 'network', e)
   } finally {
     clearTimeout(timer)
+    signal?.removeEventListener('abort', end)
   }
 }
 
@@ -74,16 +80,16 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
  * Every answer reaches the caller whatever its status; a transport failure rejects with a TransportError.
  * A body that cannot be built (a field that JSON cannot write) rejects with its own error, before anything is sent.
  */
-export async function request({ url, method = 'POST', fields = {}, body = 'json', headers = {}, timeout = DEFAULT_TIMEOUT }: HttpRequest): Promise<HttpAnswer> {
+export async function request({ url, method = 'POST', fields = {}, body = 'json', headers = {}, timeout = DEFAULT_TIMEOUT, signal }: HttpRequest): Promise<HttpAnswer> {
   if (method === 'GET' || body === 'query') {
     const q = formEncode(fields)
     const target = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url
-    return send(target, { method: 'GET', headers: mergeHeaders({}, headers) }, timeout)
+    return send(target, { method: 'GET', headers: mergeHeaders({}, headers) }, timeout, signal)
   }
   if (body === 'form') {
-    return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/x-www-form-urlencoded' }, headers), body: formEncode(fields) }, timeout)
+    return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/x-www-form-urlencoded' }, headers), body: formEncode(fields) }, timeout, signal)
   }
-  return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/json' }, headers), body: JSON.stringify(fields) }, timeout)
+  return send(url, { method, headers: mergeHeaders({ 'content-type': 'application/json' }, headers), body: JSON.stringify(fields) }, timeout, signal)
 }
 
 export interface UploadRequest {
@@ -94,11 +100,12 @@ export interface UploadRequest {
   name: string
   formData?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
 }
 
-export function uploadFile({ url, file, fileName = 'upload.jpg', name, formData = {}, timeout = DEFAULT_TIMEOUT }: UploadRequest): Promise<HttpAnswer> {
+export function uploadFile({ url, file, fileName = 'upload.jpg', name, formData = {}, timeout = DEFAULT_TIMEOUT, signal }: UploadRequest): Promise<HttpAnswer> {
   const form = new FormData()
   for (const [k, v] of Object.entries(formData)) form.append(k, v)
   form.append(name, file, fileName)
-  return send(url, { method: 'POST', body: form }, timeout)
+  return send(url, { method: 'POST', body: form }, timeout, signal)
 }

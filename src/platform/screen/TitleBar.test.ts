@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createScreenContext } from './hooks'
+import { createScreenContext } from './context'
 import TitleBar from './TitleBar.vue'
-import type { TitleBarStyle } from './types'
+import type { TitleBarStyle } from '../types'
 
 function bar(style: TitleBarStyle, canBack = true) {
   const ctx = createScreenContext(1, 'pages/x/x', {}, style.title ?? '')

@@ -2,12 +2,13 @@ import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './history'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
-import PlatformRoot from './PlatformRoot.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '../screen'
+import { PlatformRoot } from '../app'
 import { addresses, back, configureStack, open, RELOAD_TEXT, replace, requestBack, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
-import { overlays, payment, showActionSheet, showDatePicker, showPicker, askPaymentSheet } from './feedback'
-import { configureTabBar } from './tabbar'
-import type { ScreenEntry } from './types'
+import { overlays, showActionSheet, showDatePicker, showPicker } from '../feedback'
+import { askPaymentSheet, paymentSheet } from '../payment'
+import { configureTabBar } from '../tabbar'
+import type { ScreenEntry } from '../types'
 import { testTabBar } from '@/test/tabBar'
 
 let events: string[] = []
@@ -221,7 +222,7 @@ describe('an overlay open when the user goes back', () => {
     ['date picker', () => showDatePicker('2026-12-26'), undefined],
     ['payment sheet', () => askPaymentSheet('wxpay'), { errMsg: 'requestPayment:fail cancel' }],
   ] as const
-  const anyOpen = () => !!(overlays.sheet || overlays.picker || overlays.date || payment.request)
+  const anyOpen = () => !!(overlays.sheet || overlays.picker || overlays.date || paymentSheet.request)
 
   it.each(opened)('the system back key closes the %s first and keeps the screen', async (_name, show, cancelled) => {
     await run(open('pages/detail/detail'))

@@ -1,4 +1,4 @@
-// Toast, loading indicator, modal dialog, action sheet and pickers over Vant.
+// Toast, loading indicator, modal dialog, action sheet and pickers over Vant, and the back key's way out of overlays.
 import { reactive, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 // the toast's own styles without Vant's icon font, which would weigh on every start
@@ -8,8 +8,6 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
-import { setLoadingPort } from './hooks'
-import { closePreview } from './exits'
 
 const SUCCESS_ICON =
   'data:image/svg+xml;utf8,' +
@@ -88,16 +86,16 @@ export function hideLoading(): void {
   }
 }
 
-// a screen's own loading (ScreenContext.showLoading) ends with the screen, unless another one replaced it
-setLoadingPort({
-  show(o) {
-    showLoading(o)
-    return loadingSerial
-  },
-  hide(serial) {
-    if (serial === undefined || serial === loadingSerial) hideLoading()
-  },
-})
+/** Shows the loading indicator for an owner (a screen), answering the serial of the one raised. */
+export function raiseLoading(options: { title?: string; mask?: boolean }): number {
+  showLoading(options)
+  return loadingSerial
+}
+
+/** Hides the indicator raised with `serial`, unless a later one took its place; without a serial, whatever shows. */
+export function dropLoading(serial?: number): void {
+  if (serial === undefined || serial === loadingSerial) hideLoading()
+}
 
 export function isLoadingShown(): boolean {
   return showing === 'loading'
@@ -136,9 +134,17 @@ export async function showModal({ title = '', content = '', showCancel = true, c
   }
 }
 
+// the ways out of overlays that other units open (the picture preview, the payment sheet); each says whether one was open
+const exits = new Set<() => boolean>()
+
+/** Lets the back key and a closing screen cancel an overlay that another unit opened. */
+export function addOverlayExit(exit: () => boolean): void {
+  exits.add(exit)
+}
+
 /**
- * Cancels whatever overlay is open — action sheet, pickers, payment sheet, modal, picture preview — as the
- * phone's back key does; true when one was open.
+ * Cancels whatever overlay is open — action sheet, pickers, modal, and those of other units (payment sheet,
+ * picture preview) — as the phone's back key does; true when one was open.
  */
 export function cancelOverlays(): boolean {
   let any = false
@@ -158,17 +164,11 @@ export function cancelOverlays(): boolean {
     date.resolve(undefined)
     any = true
   }
-  const pay = payment.request
-  if (pay) {
-    payment.request = null
-    pay.resolve(false)
-    any = true
-  }
   if (modalCancel) {
     modalCancel()
     any = true
   }
-  if (closePreview()) any = true
+  for (const exit of exits) if (exit()) any = true
   return any
 }
 
@@ -222,23 +222,4 @@ export function showDatePicker(value: string, min = '1900-01-01', max = '2100-12
   overlays.date?.resolve(undefined)
   overlays.used = true
   return new Promise((resolve) => (overlays.date = { title, value, min, max, resolve }))
-}
-
-interface PaymentRequest {
-  provider: string
-  resolve: (paid: boolean) => void
-}
-
-export const payment = reactive({ request: null as PaymentRequest | null })
-
-/** The sandbox payment sheet: the user approves or cancels in the app itself. */
-export function askPaymentSheet(provider: string): Promise<{ errMsg: string }> {
-  payment.request?.resolve(false)
-  overlays.used = true
-  return new Promise((resolve) => {
-    payment.request = {
-      provider,
-      resolve: (paid) => resolve({ errMsg: paid ? 'requestPayment:ok' : 'requestPayment:fail cancel' }),
-    }
-  })
 }

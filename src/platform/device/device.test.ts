@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CHOICE_SETTLE_MS, MAX_APP_WIDTH, chooseImage, getSystemInfoSync } from './device'
-import { createScreenContext } from './hooks'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { CHOICE_SETTLE_MS, MAX_APP_WIDTH, applyAppWidth, chooseImage, getSystemInfoSync } from './device'
+import { createScreenContext } from '../screen'
 
 const chooser = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')!
 const pick = (files: File[]) => {
@@ -73,5 +75,12 @@ describe('system info', () => {
     } finally {
       vi.restoreAllMocks()
     }
+  })
+
+  it('gives the page CSS the same widest width the code reads, from which the app width follows', () => {
+    applyAppWidth()
+    expect(document.documentElement.style.getPropertyValue('--app-max-width')).toBe(`${MAX_APP_WIDTH}px`)
+    const base = readFileSync(join(import.meta.dirname, '..', 'base.css'), 'utf8')
+    expect(base).toMatch(/--app-width: min\(100vw, var\(--app-max-width\)\)/)
   })
 })

@@ -1,9 +1,14 @@
-// Device services: system info, orientation, position, pictures, phone calls, payment and the design unit.
-import { trackPreview } from './exits'
+// Device services: system info, orientation, position, pictures, phone calls and the design unit.
+import { addOverlayExit } from '../feedback'
 
 export const DESIGN_WIDTH = 750
 /** The app column never grows wider than this on a large screen. */
 export const MAX_APP_WIDTH = 540
+
+/** Hands the app column's widest width to the page's CSS (`--app-max-width`, which `--app-width` and `--rpx` use). */
+export function applyAppWidth(): void {
+  document.documentElement.style.setProperty('--app-max-width', `${MAX_APP_WIDTH}px`)
+}
 
 export interface SystemInfo {
   windowWidth: number
@@ -123,6 +128,15 @@ export function chooseImage({ count = 1, camera = true }: ChooseImageOptions = {
   })
 }
 
+// how to close the picture preview while it is open, for a back press or a closing screen
+let previewClose: (() => void) | undefined
+addOverlayExit(() => {
+  const close = previewClose
+  previewClose = undefined
+  close?.()
+  return !!close
+})
+
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
   const { showImagePreview } = await import('./preview')
@@ -132,34 +146,13 @@ export async function previewImage(urls: string[], current = 0): Promise<void> {
     closeable: true,
     // an opaque ground: the preview owns the app area, so no title bar or button shows through it
     overlayStyle: { background: '#000' },
-    onClose: () => trackPreview(undefined),
+    onClose: () => (previewClose = undefined),
   })
-  trackPreview(() => preview?.close?.())
+  previewClose = () => preview?.close?.()
 }
 
 export function makePhoneCall(phoneNumber: string): void {
   window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
-}
-
-export interface PaymentResult {
-  errMsg: string
-}
-
-type Bridge = { requestPayment?: (provider: string, orderInfo: string) => Promise<PaymentResult> }
-
-let paymentSheet: ((provider: string, orderInfo: string) => Promise<PaymentResult>) | undefined
-
-/** Installs the in-app approval sheet used instead of a real payment service. */
-export function usePaymentSheet(sheet: typeof paymentSheet): void {
-  paymentSheet = sheet
-}
-
-/** Hands the order to the payment service; resolves with "requestPayment:ok" when paid. */
-export async function requestPayment(provider: string, orderInfo: string): Promise<PaymentResult> {
-  const bridge = (window as unknown as { QuorvelBridge?: Bridge }).QuorvelBridge
-  if (paymentSheet) return paymentSheet(provider, orderInfo)
-  if (bridge?.requestPayment) return bridge.requestPayment(provider, orderInfo)
-  return { errMsg: 'requestPayment:fail no payment service' }
 }
 
 /** Removes the HTML launch picture. */

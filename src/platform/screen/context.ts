@@ -1,8 +1,9 @@
 // A screen's own event channel and the actions bound to it: lifecycle and title-bar events, title, loading,
 // refresh, navigation and timers that act for this screen only and stop once it is closed.
 import { ref, type Ref } from 'vue'
-import { chooseImage, type ChooseImageOptions, type ChosenPicture } from './device'
-import type { Query } from './url'
+import { chooseImage, type ChooseImageOptions, type ChosenPicture } from '../device'
+import { dropLoading, raiseLoading } from '../feedback'
+import type { Query } from '../stack'
 
 export interface ScreenEvents {
   show: void
@@ -33,22 +34,11 @@ export interface StackPort {
 }
 
 let port: StackPort | undefined
+// the screen whose loading indicator shows, and which one it raised: a closing screen hides only its own
 let loadingOwner: { ctx: ScreenContext; serial: number } | undefined
-/** show answers a serial of the indicator raised; hide hides it only while that one still shows */
-export interface LoadingPort {
-  show(opts: { title?: string; mask?: boolean }): number
-  /** without a serial: whatever loading indicator shows */
-  hide(serial?: number): void
-}
-let feedback: LoadingPort | undefined
 
 export function setStackPort(p: StackPort): void {
   port = p
-}
-
-/** The feedback layer's loading indicator, so that a screen's own loading ends with the screen. */
-export function setLoadingPort(p: LoadingPort | undefined): void {
-  feedback = p
 }
 
 export interface ScreenContext {
@@ -64,12 +54,14 @@ export interface ScreenContext {
   readonly searchText: Ref<string>
   /** false once the screen has been closed: every bound action below then does nothing */
   readonly alive: boolean
+  /** aborted when the screen closes: the screen's fetches end with it */
+  readonly signal: AbortSignal
   on<E extends ScreenEvent>(event: E, handler: Handler<E>): () => void
   emit<E extends ScreenEvent>(event: E, ...arg: ScreenEvents[E] extends void ? [] : [ScreenEvents[E]]): void
   /** Back-press handlers; one that answers true keeps the screen. */
   onBack(handler: () => boolean | void): () => void
   askBack(): boolean
-  /** Closes the context: timers stop, its loading is hidden, pending guarded answers never arrive. */
+  /** Closes the context: timers stop, its fetches are aborted, its loading is hidden, pending guarded answers never arrive. */
   close(): void
 
   /** Settles as the promise does while the screen lives; once it is closed, never. */
@@ -114,6 +106,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
   const intervals = new Set<number>()
   const objectUrls = new Set<string>()
   let alive = true
+  const fetches = new AbortController()
   let scroller: ((top: number) => void) | undefined
   const no = () => Promise.resolve(false)
   const nav = (act: (p: StackPort) => Promise<boolean>, needTop = true): Promise<boolean> => {
@@ -133,6 +126,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     get alive() {
       return alive
     },
+    signal: fetches.signal,
     on(event, handler) {
       let set = handlers.get(event)
       if (!set) handlers.set(event, (set = new Set()))
@@ -161,6 +155,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     close() {
       if (!alive) return
       alive = false
+      fetches.abort()
       for (const t of timeouts) globalThis.clearTimeout(t)
       for (const t of intervals) globalThis.clearInterval(t)
       timeouts.clear()
@@ -170,7 +165,7 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       if (loadingOwner?.ctx === ctx) {
         const { serial } = loadingOwner
         loadingOwner = undefined
-        feedback?.hide(serial)
+        dropLoading(serial)
       }
       for (const url of objectUrls) URL.revokeObjectURL(url)
       objectUrls.clear()
@@ -238,17 +233,17 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       scroller = scroll
     },
     showLoading(options) {
-      if (!alive || !feedback) return
-      loadingOwner = { ctx, serial: feedback.show(options ?? {}) }
+      if (!alive) return
+      loadingOwner = { ctx, serial: raiseLoading(options ?? {}) }
     },
     hideLoading() {
       if (!alive) return
-      if (!loadingOwner) return feedback?.hide()
+      if (!loadingOwner) return dropLoading()
       // only the indicator this screen raised: a later one of another screen stays
       if (loadingOwner.ctx !== ctx) return
       const { serial } = loadingOwner
       loadingOwner = undefined
-      feedback?.hide(serial)
+      dropLoading(serial)
     },
 
     open: (url) => nav((p) => p.open(url)),

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { startPlatform } from './app'
-import { memoryHistory } from './history'
-import { onShow } from './lifecycle'
+import { memoryHistory } from '../stack'
+import { onShow } from '../screen'
 import PlatformRoot from './PlatformRoot.vue'
-import { settled, state } from './stack'
+import { settled, state } from '../stack'
 
 const setVisibility = (visible: boolean) => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') })

@@ -1,0 +1,2 @@
+// The storage door: typed JSON values over localStorage.
+export * from './storage'
