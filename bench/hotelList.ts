@@ -1,5 +1,6 @@
-// The hotel result list: a tap on "搜索" to the first rows against the transfer bound of what it loads,
+// The hotel result list: a tap on "搜索" to the first rows against a floor page measured in the same run,
 // and scrolling 200 rows, measured as the longest main-thread task.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 
@@ -7,6 +8,7 @@ export const SEARCH_BUDGET_RATIO = 1.5
 export const SCROLL_BUDGET_MS = 50
 const SCROLL_ROWS = 200
 const DESTINATION = ['4', '深圳', 'area']
+const CURRENCY = { id: '1', name: '人民币' }
 
 export interface Network {
   rttMs: number
@@ -21,8 +23,14 @@ async function phonePage(context: BrowserContext, net: Network): Promise<Page> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: net.rttMs, downloadThroughput: net.bytesPerS, uploadThroughput: net.bytesPerS })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdown })
-  // a destination is chosen, so that "搜索" searches at once
-  await page.addInitScript((city) => localStorage.setItem('cityArray', JSON.stringify(city)), DESTINATION)
+  // a destination and a currency were chosen before, so that "搜索" searches at once and asks for the list only
+  await page.addInitScript(
+    ([city, currency]) => {
+      localStorage.setItem('cityArray', JSON.stringify(city))
+      localStorage.setItem('currArr', JSON.stringify(currency))
+    },
+    [DESTINATION, CURRENCY] as const,
+  )
   return page
 }
 
@@ -50,14 +58,13 @@ function transferBound(loaded: Loaded[], net: Network): { bound: number; waves: 
   return { bound: waves * net.rttMs + (bytes / net.bytesPerS) * 1000, waves, bytes }
 }
 
-/** From a tap on "搜索" on the hotel tab to the first rows drawn, and the transfer bound of the requests in between. */
-export async function measureSearch(context: BrowserContext, origin: string, net: Network) {
-  const page = await phonePage(context, net)
-  await page.goto(origin + '/')
-  const button = page.getByText('搜索', { exact: true }).first()
-  await button.waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(1500)
+interface Tapped {
+  elapsed: number
+  loaded: Loaded[]
+}
 
+/** Taps the button and waits for the first row to be drawn; the requests made in between are kept. */
+async function tapToRows(page: Page, button: string, row: string): Promise<Tapped> {
   const loaded: Loaded[] = []
   let measuring = false
   const started = new Map<object, number>()
@@ -69,28 +76,87 @@ export async function measureSearch(context: BrowserContext, origin: string, net
     const body = await (await r.response())?.body().catch(() => Buffer.alloc(0))
     loaded.push({ start, end, bytes: gzipSync(body ?? Buffer.alloc(0), { level: 9 }).length })
   })
+  const target = page.getByText(button, { exact: true }).first()
+  await target.waitFor({ timeout: 60_000 })
+  // the tap comes once the page has settled, as a user's would
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
   measuring = true
   const t1 = Date.now()
-  await button.click()
+  await target.click()
   // looked for on every frame: a locator's wait polls every 500 ms once it has waited a while, which would
   // round the figure up to its next poll
   await page.waitForFunction(
     (selector) => {
-      const row = document.querySelector(selector)
-      return !!row && row.getClientRects().length > 0
+      const first = document.querySelector(selector)
+      return !!first && first.getClientRects().length > 0
     },
-    '[data-screen="pages/HotelList/HotelList"] .hotel-list .row',
+    row,
     { polling: 'raf', timeout: 60_000 },
   )
   const elapsed = Date.now() - t1
   measuring = false
   await page.waitForTimeout(200)
-  const { bound, waves, bytes } = transferBound(
-    loaded.filter((l) => l.start - t1 <= elapsed),
-    net,
-  )
+  return { elapsed, loaded: loaded.filter((l) => l.start - t1 <= elapsed) }
+}
+
+const LIST_PATH = '/b2c_web/hotel/getHotelList'
+const FLOOR_URL = '/__bench/floor'
+const FLOOR_HTML = readFileSync(new URL('./floor.html', import.meta.url), 'utf8')
+const ROUNDS = 5
+
+interface ListRequest {
+  url: string
+  body: string
+  contentType: string
+}
+
+/** The app's run: a tap on "搜索" on the hotel tab; the list request it sent is kept for the floor. */
+async function appRun(context: BrowserContext, origin: string, net: Network): Promise<Tapped & { request: ListRequest | undefined }> {
+  const page = await phonePage(context, net)
+  let request: ListRequest | undefined
+  page.on('request', (r) => {
+    if (request || new URL(r.url()).pathname !== LIST_PATH) return
+    request = { url: r.url(), body: r.postData() ?? '', contentType: r.headers()['content-type'] ?? 'application/json' }
+  })
+  await page.goto(origin + '/')
+  const tapped = await tapToRows(page, '搜索', '[data-screen="pages/HotelList/HotelList"] .hotel-list .row')
   await page.close()
-  return { elapsed, bound: Math.round(bound), waves, bytes, ratio: elapsed / bound }
+  return { ...tapped, request }
+}
+
+/** The floor's run: a plain page on the same origin and profile sends that request on its tap and draws the rows. */
+async function floorRun(context: BrowserContext, origin: string, net: Network, request: ListRequest): Promise<Tapped> {
+  const page = await phonePage(context, net)
+  await page.route(origin + FLOOR_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML }))
+  await page.addInitScript((r) => Object.assign(window, { __floorRequest: r }), request)
+  await page.goto(origin + FLOOR_URL)
+  const tapped = await tapToRows(page, '搜索', '.hotel-list .row')
+  await page.close()
+  return tapped
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/**
+ * From a tap on "搜索" on the hotel tab to the first rows drawn, against the floor page doing the least the tap
+ * needs. Both run in turns, several times each, on the same machine at the same time, so that a busy moment
+ * weighs on both; the medians are compared. The transfer bound of the app's requests is given beside.
+ */
+export async function measureSearch(context: BrowserContext, origin: string, net: Network) {
+  const app: Tapped[] = []
+  const floor: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const run = await appRun(context, origin, net)
+    if (!run.request) throw new Error('the hotel tab sent no list request')
+    app.push(run)
+    floor.push((await floorRun(context, origin, net, run.request)).elapsed)
+  }
+  const elapsed = median(app.map((r) => r.elapsed))
+  const typical = app.find((r) => r.elapsed === elapsed)!
+  const { bound, waves, bytes } = transferBound(typical.loaded, net)
+  const floorElapsed = median(floor)
+  return { rounds: ROUNDS, elapsed, floor: floorElapsed, ratio: elapsed / floorElapsed, bound: Math.round(bound), waves, bytes, boundRatio: elapsed / bound }
 }
 
 function rows() {

@@ -1,4 +1,5 @@
-// Performance figures on a phone profile: critical-path bytes, first render of the hotel tab, search to rows.
+// Performance figures on a phone profile: critical-path bytes, first render of the hotel tab, search to rows
+// against a floor page, and the longest tasks while long lists scroll.
 import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -119,9 +120,9 @@ async function main(): Promise<void> {
     console.log(`    page ${timeline.html} ms, files ${timeline.assets} ms, start screen ${timeline.startup} ms`)
     console.log(`  transfer bound: ${Math.round(bound)} ms (${roundTrips} round trips + bytes over bandwidth)`)
     console.log(`  first render / transfer bound: ${(firstRender / bound).toFixed(2)} (budget ${BUDGET_RATIO})`)
-    console.log(`  tap on "搜索" to the first hotel rows: ${search.elapsed} ms`)
-    console.log(`    transfer bound of its requests: ${search.bound} ms (${search.waves} round trips, ${(search.bytes / 1024).toFixed(1)} KB gzip)`)
-    console.log(`    "搜索" to rows / transfer bound: ${search.ratio.toFixed(2)} (budget ${SEARCH_BUDGET_RATIO})`)
+    console.log(`  tap on "搜索" to the first hotel rows: ${search.elapsed} ms; the floor page: ${search.floor} ms (medians of ${search.rounds} runs each)`)
+    console.log(`    "搜索" to rows / floor: ${search.ratio.toFixed(2)} (budget ${SEARCH_BUDGET_RATIO})`)
+    console.log(`    transfer bound of its requests: ${search.bound} ms (${search.waves} round trips, ${(search.bytes / 1024).toFixed(1)} KB gzip), ratio ${search.boundRatio.toFixed(2)}`)
     console.log(`  result list, 200 rows scrolled${scroll.reachedEnd ? ' to the end' : ''}: longest task ${scroll.longest} ms in ${scroll.tasks} long tasks (budget ${SCROLL_BUDGET_MS} ms)`)
     const orders = await measureOrders(context, ORIGIN, CPU_SLOWDOWN)
     console.log(`  orders tab, pane switches and 100 rows scrolled: longest task ${orders.longest} ms in ${orders.tasks} long tasks (budget ${ORDERS_BUDGET_MS} ms)`)

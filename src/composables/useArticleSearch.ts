@@ -2,7 +2,7 @@
 import { readonly, shallowRef } from 'vue'
 import { showToast, useScreen } from '@/platform'
 import { searchArticles, type ArticleSummary } from '@/common/api/article'
-import { NETWORK_FAILURE_TEXT } from '@/common/api/request'
+import { showNetworkFailure } from '@/common/api/request'
 import { useLatest } from './useLatest'
 
 export function useArticleSearch() {
@@ -20,7 +20,7 @@ export function useArticleSearch() {
     const isLatest = latest.ask()
     const reply = await searchArticles(text, { screen })
     if (!isLatest()) return // a newer keyword was confirmed meanwhile
-    if (reply.failed) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 3000 })
+    if (reply.failed) showNetworkFailure(screen)
     else if (reply.code === 1) searchArr.value = reply.list
     else if (reply.code !== undefined && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', duration: 3000 })
   }

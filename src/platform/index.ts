@@ -1,6 +1,6 @@
 // The platform's one door for the app: page stack, lifecycle, title and tab bars, feedback, payment, storage, HTTP and
 // device services. Each unit's folder has its own door; the app imports only this one.
-export { buildUrl, parseUrl, type Query } from './stack'
+export { buildUrl, parseUrl, preloadScreen, type Query } from './stack'
 export {
   SCREEN_KEY,
   useScreen,

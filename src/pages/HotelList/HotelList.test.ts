@@ -101,6 +101,26 @@ describe('hotel result list', () => {
     expect(wrapper.findAll('.hotel-list .name')).toHaveLength(10)
   })
 
+  it('with a stored currency asks page 1 while the screen is being built; the first show asks nothing more, a later one asks again', async () => {
+    localStorage.clear()
+    const store = createAppStore()
+    store.commit('publics', record())
+    store.commit('cityname', ['4', '深圳', 'area'])
+    store.commit('currArrkey', { id: '2', name: '港币' })
+    const server = fakeServer({ [LIST]: pages(10), [CURRENCY]: { code: 1, data: [{ id: '1', name: '人民币' }] } })
+    const { ctx, wrapper } = mountScreen(HotelList, { path: 'pages/HotelList/HotelList', store })
+    await flushPromises()
+    expect(server.calls(LIST).map((c) => c.fields.curr_id)).toEqual(['2'])
+    expect(wrapper.findAll('.hotel-list .name')).toHaveLength(10)
+    ctx.emit('show')
+    await flushPromises()
+    expect(server.calls(LIST)).toHaveLength(1)
+    ctx.emit('hide')
+    ctx.emit('show')
+    await flushPromises()
+    expect(server.calls(LIST)).toHaveLength(2)
+  })
+
   it('asks no hotels when the currency list is refused, and says why', async () => {
     const { lists } = await start({ currArr: null, answers: { [CURRENCY]: { code: -1, msg: '币种暂不可用' } } })
     expect(lists()).toEqual([])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, hideTabBar, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
+import { getStorageSync, hideTabBar, preloadScreen, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
@@ -13,14 +13,8 @@ vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   hideTabBar: vi.fn(),
   showTabBar: vi.fn(),
+  preloadScreen: vi.fn(),
 }))
-
-// the result list's file, as a press on "搜索" asks for it
-const { listScreenLoaded } = vi.hoisted(() => ({ listScreenLoaded: vi.fn() }))
-vi.mock('@/pages/HotelList/HotelList.vue', () => {
-  listScreenLoaded()
-  return { default: {} }
-})
 
 const BANNER = 'b2c_web/account/getBanner'
 const banner = { code: 1, data: [{ img: 'http://h/b1.jpg' }, { img: 'http://h/b2.jpg' }, { img: 'http://h/b3.jpg' }] }
@@ -57,6 +51,35 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 31, 10, 0))
   setLocale('zh_cn')
+})
+
+// first in the file: the screens mounted by the other cases keep their own timers running
+describe('the result list fetched ahead of "搜索"', () => {
+  it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
+    const m = await start()
+    const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
+    await button.trigger('pointerdown')
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
+    expect(m.open).not.toHaveBeenCalled()
+    await button.trigger('click')
+    expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
+    m.wrapper.unmount()
+  })
+
+  it('loads the result list once the tab has been drawn and settled, and not after the tab closed', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const m = await start()
+    expect(preloadScreen).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).toHaveBeenCalledWith('pages/HotelList/HotelList')
+
+    vi.clearAllMocks()
+    const closed = await start()
+    closed.wrapper.unmount()
+    vi.advanceTimersByTime(600)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    m.wrapper.unmount()
+  })
 })
 
 describe('hotel tab search', () => {
@@ -279,17 +302,5 @@ describe('header and banner', () => {
     expect(m.open).toHaveBeenLastCalledWith('pages/index/City/City?type=1')
     await m.wrapper.get('button.map').trigger('click')
     expect(m.open).toHaveBeenLastCalledWith('pages/index/map/map')
-  })
-})
-
-describe('hotel tab search press', () => {
-  it('a press on "搜索" starts loading the result list before the tap opens it', async () => {
-    const m = await start()
-    const button = m.wrapper.findAll('button').find((b) => b.text().trim() === '搜索')!
-    await button.trigger('pointerdown')
-    await vi.waitFor(() => expect(listScreenLoaded).toHaveBeenCalledTimes(1))
-    expect(m.open).not.toHaveBeenCalled()
-    await button.trigger('click')
-    expect(m.open).toHaveBeenCalledWith('pages/HotelList/HotelList')
   })
 })

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '../screen'
 import { PlatformRoot } from '../app'
-import { addresses, back, configureStack, open, RELOAD_TEXT, replace, requestBack, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
+import { addresses, back, configureStack, open, preloadScreen, RELOAD_TEXT, replace, requestBack, restart, setForeground, setReloadApp, settled, state, switchTab } from './stack'
 import { overlays, showActionSheet, showDatePicker, showPicker } from '../feedback'
 import { askPaymentSheet, paymentSheet } from '../payment'
 import { configureTabBar } from '../tabbar'
@@ -212,6 +212,42 @@ describe('a screen file that no longer loads', () => {
     // the stack still works for the screens that do load
     await run(open('pages/detail/detail'))
     expect(addresses()).toEqual(['pages/start/start', 'pages/detail/detail'])
+  })
+})
+
+describe('preloading a screen', () => {
+  const later = (load: ScreenEntry['load']): ScreenEntry => ({ path: 'pages/later/later', style: { titleBar: { title: 'later' } }, load })
+
+  it('fetches its file ahead of its opening and opens nothing', async () => {
+    const load = vi.fn(async () => ({ default: screen('later') }))
+    configureStack([...entries, later(load)], tabBar, history)
+    await run(restart('pages/start/start'))
+    events = []
+    preloadScreen('pages/later/later?hid=1')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(addresses()).toEqual(['pages/start/start'])
+    expect(events).toEqual([])
+    preloadScreen('pages/nowhere/nowhere')
+    await run(open('pages/later/later?hid=1'))
+    expect(addresses()).toEqual(['pages/start/start', 'pages/later/later?hid=1'])
+  })
+
+  it('asks for no reload when the file fails to arrive, and the opening asks for it again', async () => {
+    const load = vi.fn<ScreenEntry['load']>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ default: screen('later') })
+    configureStack([...entries, later(load)], tabBar, history)
+    await run(restart('pages/start/start'))
+    const reload = vi.fn()
+    setReloadApp(reload)
+    preloadScreen('pages/later/later')
+    await flushPromises()
+    // no reload is asked for: the tap goes to the screen
+    await root.get('.counter-start').trigger('click')
+    expect(reload).not.toHaveBeenCalled()
+    expect(root.get('.counter-start').text()).toBe('start 1')
+    await run(open('pages/later/later'))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(addresses()).toEqual(['pages/start/start', 'pages/later/later'])
   })
 })
 

@@ -87,6 +87,17 @@ async function create(url: string): Promise<ScreenInstance | undefined> {
   }
 }
 
+/**
+ * Fetches a screen's files ahead of its opening: its own file and, when it has pull-down refresh, the control
+ * beside it. An opening then waits for none of them. A file that fails to arrive is left for the opening to ask again.
+ */
+export function preloadScreen(url: string): void {
+  const entry = entries.get(parseUrl(url).path)
+  if (!entry) return
+  entry.load().catch((e: unknown) => console.debug('[platform/stack] screen file not preloaded', url, e))
+  if (entry.style.pullDownRefresh) loadRefreshControl().catch(() => undefined)
+}
+
 export const RELOAD_TEXT = '应用已更新，请轻触屏幕重新加载'
 let reloadArmed = false
 
