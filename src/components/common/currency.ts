@@ -25,15 +25,24 @@ export function adoptFirstCurrency(store: Store<AppState>, list: readonly Curren
   return first.id
 }
 
-/**
- * Where a currency picker stands: the stored currency, found by its id since its position may have moved since it
- * was chosen; else the first of the list.
- */
+/** Where the settings screen's currency picker stands: the stored currency, found by its id, else the first of the list. */
 export function pickedCurrency(list: readonly CurrencyEntry[], stored: CurrArr): { index: number; name: string } {
   const id = stored.id
   const found = id === undefined || id === null || id === '' ? -1 : list.findIndex((entry) => String(entry.id) === String(id))
   const index = found < 0 ? 0 : found
   return { index, name: list[index]?.name ?? '' }
+}
+
+/**
+ * Where the result list header's currency picker stands: a currency picked at a position other than the first keeps
+ * its stored name and position; else the first of the list.
+ */
+export function headerCurrency(list: readonly CurrencyEntry[], stored: CurrArr): { index: number; name: string } {
+  const curr = Number(stored.curr)
+  if (stored.curr !== undefined && stored.curr !== null && Number.isInteger(curr) && curr !== 0) {
+    return { index: curr, name: typeof stored.name === 'string' ? stored.name : '' }
+  }
+  return { index: 0, name: list[0]?.name ?? '' }
 }
 
 /** Opens the currency picker at `current`; the picked entry becomes the app's currency ({id, name, curr}). */
