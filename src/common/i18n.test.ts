@@ -9,7 +9,6 @@ import { TAB_BAR } from './screens'
 const stored = () => JSON.parse(localStorage.getItem('international') ?? 'null')
 
 beforeEach(() => {
-  setLocale('zh_cn')
   configureTabBar(TAB_BAR)
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
@@ -31,10 +31,6 @@ const entry = (w: VueWrapper, label: string) => w.findAll('nav.grid button').fin
 beforeEach(() => {
   tabBar.captions = ['a', 'b', 'c', 'd']
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('personal tab: card', () => {
   it('signed out: default picture, login and registration links, no details', async () => {
     const { wrapper, ctx, server, open } = start(null, { code: 0, msg: '请先登录' })

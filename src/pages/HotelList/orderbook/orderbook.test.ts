@@ -40,10 +40,6 @@ async function gopay(wrapper: ReturnType<typeof start>['wrapper']) {
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('pay page', () => {
   it('asks the order once and shows it as the server holds it, never the query price', async () => {
     setLocale('zh_hk')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker } from '@/platform'
 import { setLocale } from '@/common/i18n'
@@ -37,10 +37,6 @@ async function pickType(w: VueWrapper, index: number) {
   await w.get('button[aria-label="联系方式类型"]').trigger('click')
   await flushPromises()
 }
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('feedback form', () => {
   it('draws a picture code at load, as JSON, with "ran" and a fraction', async () => {

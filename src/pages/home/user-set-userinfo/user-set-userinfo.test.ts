@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, showActionSheet, showDatePicker, type ChosenPicture } from '@/platform'
 import { setLocale } from '@/common/i18n'
@@ -60,10 +60,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0))
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('profile screen: loading', () => {
   it('asks the personal data in simplified Chinese with the uid and fills the rows', async () => {
     setLocale('zh_hk')

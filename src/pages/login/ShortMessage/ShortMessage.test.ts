@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown } from '@/platform'
 import { setLocale } from '@/common/i18n'
@@ -26,10 +26,6 @@ const tap = async (wrapper: VueWrapper, selector: string) => {
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('SMS-code login screen', () => {
   it('lists five regions, the e-mail row reading "Email"', async () => {
     const { wrapper } = start()

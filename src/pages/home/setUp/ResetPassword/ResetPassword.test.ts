@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/platform'
@@ -30,10 +30,6 @@ async function submit(wrapper: VueWrapper, [old, next, again]: string[]) {
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('change-password screen', () => {
   it('shows the placeholders of the current locale', async () => {
     const { wrapper } = start()
