@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { memoryHistory, PlatformRoot, requestPayment, restartApp, showModal, type ScreenEntry } from '@/platform'
-import { addresses, back, configureStack, open, restart, settled } from '@/platform/stack'
-import { configureTabBar } from '@/platform/tabbar'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { requestPayment, restartApp, showModal, type ScreenEntry } from '@/platform'
+import { addresses, back, open } from '@/platform/stack'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, mountScreen, testTabBar, toastTitles, type Answer } from '@/test'
+import { fakeServer, mountPageStack, mountScreen, settle, stubEntries, stubScreen, toastTitles, type Answer, type PageStack } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -125,64 +123,49 @@ describe('pay page: the paid step on the page stack', () => {
   const TABS = ['pages/index/index', 'pages/order/order']
   const FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
   const PAY_PAGE = 'pages/HotelList/orderbook/orderbook?ordersn=Q1&price=9999'
-  const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
   const entries: ScreenEntry[] = [
-    ...TABS.map((path) => ({ path, style: { titleBar: null }, load: async () => ({ default: stub(path) }) })),
-    { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stub('form') }) },
+    ...stubEntries(TABS),
+    { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stubScreen('form') }) },
     { path: 'pages/HotelList/orderbook/orderbook', style: { titleBar: { title: '支付订单' } }, load: async () => ({ default: orderbook }) },
   ]
-  const tabBar = testTabBar(TABS)
-  let history: ReturnType<typeof memoryHistory>
-  let root: ReturnType<typeof mount>
-
-  async function run(op?: Promise<unknown>) {
-    await op
-    await settled()
-    await flushPromises()
-  }
-  const topSection = () => root.findAll('section.screen').find((el) => el.attributes('aria-hidden') === 'false')!
+  let { history, top } = {} as PageStack
 
   beforeEach(async () => {
     fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 } })
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    history = memoryHistory()
-    configureStack(entries, tabBar, history)
-    configureTabBar(tabBar)
-    root = mount(PlatformRoot, { attachTo: document.body, global: { plugins: [[createAppStore(), storeKey]] } })
-    await run(restart('pages/index/index'))
-    await run(open(FORM))
-    await run(open(PAY_PAGE))
+    ;({ history, top } = await mountPageStack({ screens: entries, tabs: TABS, start: 'pages/index/index', global: { plugins: [[createAppStore(), storeKey]] } }))
+    await settle(open(FORM))
+    await settle(open(PAY_PAGE))
   })
-  afterEach(() => root.unmount())
 
   const BACKS: [string, () => unknown, string[]][] = [
-    ['the title bar\'s back', () => topSection().get('button[aria-label="返回"]').trigger('click'), ['pages/index/index', FORM, PAY_PAGE]],
+    ['the title bar\'s back', () => top().get('button[aria-label="返回"]').trigger('click'), ['pages/index/index', FORM, PAY_PAGE]],
     ['the system back key', () => history.userBack(), ['pages/index/index', FORM, PAY_PAGE]],
     // a back the page is not asked about closes it: the restart still comes
     ['a back that asks no one', () => back(1), ['pages/index/index']],
   ]
 
   it.each(BACKS)('ends at the orders tab alone after %s during the paid step', async (_, press, during) => {
-    await topSection().get('button.go').trigger('click')
-    await run()
+    await top().get('button.go').trigger('click')
+    await settle()
     expect(toastTitles()).toEqual(['支付成功即将为你跳转....'])
     await press()
-    await run()
+    await settle()
     await press()
-    await run()
+    await settle()
     expect(addresses()).toEqual(during)
     await vi.advanceTimersByTimeAsync(2000)
-    await run()
+    await settle()
     expect(addresses()).toEqual(['pages/order/order'])
     expect(history.depth()).toBe(0)
   })
 
   it('lets back return to the order form before the payment', async () => {
-    await topSection().get('button[aria-label="返回"]').trigger('click')
-    await run()
+    await top().get('button[aria-label="返回"]').trigger('click')
+    await settle()
     expect(addresses()).toEqual(['pages/index/index', FORM])
     await vi.advanceTimersByTimeAsync(2000)
-    await run()
+    await settle()
     expect(addresses()).toEqual(['pages/index/index', FORM])
   })
 })
