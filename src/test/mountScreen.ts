@@ -61,6 +61,12 @@ export async function fill(scope: Scope, values: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(values)) await scope.get(`input[placeholder="${placeholder}"]`).setValue(value)
 }
 
+/** Taps the control that matches the selector and lets its request run. */
+export async function tap(scope: Scope, selector: string) {
+  await scope.get(selector).trigger('click')
+  await flushPromises()
+}
+
 /** Submits the form (the scope itself when it is one) and lets its request run. */
 export async function submit(scope: Scope) {
   const form = scope.element.tagName === 'FORM' ? scope : scope.get('form')

@@ -36,70 +36,38 @@ interface Case {
   answer: unknown
 }
 
+const LOGIN = ['pages/login/login?rid=0']
+const REGISTER = ['pages/login/login?rid=1']
+const SMS_LOGIN = [...LOGIN, 'pages/login/ShortMessage/ShortMessage']
+const RECOVERY = [...LOGIN, 'pages/login/ForgetPassword/ForgetPassword']
+const SIGNED_IN = { code: 1, msg: '', info: { uid: 1 } }
+const PASSWORD_CHANGED = { code: 1, msg: '密码修改成功' }
+
+/** The SMS-code button of the form: the phone is all it needs. */
+const codeRequest = (opened: string[], form: number): Case => ({
+  opened,
+  form,
+  values: phone,
+  act: 'code',
+  path: 'b2c_web/pub/sendCode',
+  answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
+})
+
 const CASES: Record<string, Case> = {
-  'password login': {
-    opened: ['pages/login/login?rid=0'],
-    form: 0,
-    values: { ...phone, 请输入密码: 'pw' },
-    act: 'submit',
-    path: 'b2c_web/account/login',
-    answer: { code: 1, msg: '', info: { uid: 1 } },
-  },
-  registration: {
-    opened: ['pages/login/login?rid=1'],
-    form: 1,
-    values: registration,
-    act: 'submit',
-    path: 'b2c_web/account/register',
-    answer: { code: 1, msg: '注册成功' },
-  },
-  'registration code': {
-    opened: ['pages/login/login?rid=1'],
-    form: 1,
-    values: phone,
-    act: 'code',
-    path: 'b2c_web/pub/sendCode',
-    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
-  },
-  'SMS login': {
-    opened: ['pages/login/login?rid=0', 'pages/login/ShortMessage/ShortMessage'],
-    form: 0,
-    values: { ...phone, 请输入验证码: '123456' },
-    act: 'submit',
-    path: 'b2c_web/account/smsLogin',
-    answer: { code: 1, msg: '', info: { uid: 1 } },
-  },
-  'SMS login code': {
-    opened: ['pages/login/login?rid=0', 'pages/login/ShortMessage/ShortMessage'],
-    form: 0,
-    values: phone,
-    act: 'code',
-    path: 'b2c_web/pub/sendCode',
-    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
-  },
-  recovery: {
-    opened: ['pages/login/login?rid=0', 'pages/login/ForgetPassword/ForgetPassword'],
-    form: 0,
-    values: { ...phone, 请输入验证码: '123456' },
-    act: 'submit',
-    path: 'b2c_web/account/phonePass',
-    answer: { code: 1, msg: '密码修改成功' },
-  },
-  'recovery code': {
-    opened: ['pages/login/login?rid=0', 'pages/login/ForgetPassword/ForgetPassword'],
-    form: 0,
-    values: phone,
-    act: 'code',
-    path: 'b2c_web/pub/sendCode',
-    answer: { code: 1, captcha_id: 'c', msg: '验证码已发送' },
-  },
+  'password login': { opened: LOGIN, form: 0, values: { ...phone, 请输入密码: 'pw' }, act: 'submit', path: 'b2c_web/account/login', answer: SIGNED_IN },
+  registration: { opened: REGISTER, form: 1, values: registration, act: 'submit', path: 'b2c_web/account/register', answer: { code: 1, msg: '注册成功' } },
+  'registration code': codeRequest(REGISTER, 1),
+  'SMS login': { opened: SMS_LOGIN, form: 0, values: { ...phone, 请输入验证码: '123456' }, act: 'submit', path: 'b2c_web/account/smsLogin', answer: SIGNED_IN },
+  'SMS login code': codeRequest(SMS_LOGIN, 0),
+  recovery: { opened: RECOVERY, form: 0, values: { ...phone, 请输入验证码: '123456' }, act: 'submit', path: 'b2c_web/account/phonePass', answer: PASSWORD_CHANGED },
+  'recovery code': codeRequest(RECOVERY, 0),
   'password change': {
     opened: ['pages/home/setUp/setUp', 'pages/home/setUp/ResetPassword/ResetPassword'],
     form: 0,
     values: { 请输入您的旧密码: 'old', 请输入您的新密码: 'new', 请您输入确认密码: 'new' },
     act: 'submit',
     path: 'b2c_web/Account/changePass',
-    answer: { code: 1, msg: '密码修改成功' },
+    answer: PASSWORD_CHANGED,
   },
 }
 

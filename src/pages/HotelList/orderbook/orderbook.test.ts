@@ -4,7 +4,7 @@ import { requestPayment, restartApp, showModal, type ScreenEntry } from '@/platf
 import { addresses, back, open } from '@/platform/stack'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, mountPageStack, mountScreen, settle, stubEntries, stubScreen, toastTitles, type Answer, type PageStack } from '@/test'
+import { fakeServer, mountPageStack, mountScreen, settle, tap, stubEntries, stubScreen, toastTitles, type Answer, type PageStack } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -30,11 +30,6 @@ function start(answers: Record<string, Answer> = {}) {
 }
 const payUrls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes(PAY))
 
-async function gopay(wrapper: ReturnType<typeof start>['wrapper']) {
-  await wrapper.get('button.go').trigger('click')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -59,7 +54,7 @@ describe('pay page', () => {
     const { wrapper } = start({ [INFO]: answer })
     await flushPromises()
     expect(wrapper.get('.hotel').text()).toBe('')
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(1)
   })
 
@@ -67,7 +62,7 @@ describe('pay page', () => {
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:ok' })
     const { wrapper, restart } = start()
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     const url = new URL(payUrls()[0])
     expect(vi.mocked(fetch).mock.calls.find(([u]) => String(u).includes(PAY))![1]!.method).toBe('GET')
     expect([...url.searchParams.keys()]).toEqual(['lang', 'T', 'type', 'orderSn'])
@@ -80,7 +75,7 @@ describe('pay page', () => {
     vi.advanceTimersByTime(1)
     expect(restart).toHaveBeenCalledWith('pages/order/order')
     // nothing is paid twice while the restart is pending
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(1)
   })
 
@@ -91,11 +86,11 @@ describe('pay page', () => {
     if (result) vi.mocked(requestPayment).mockResolvedValue(result)
     const { wrapper, restart } = start({ [PAY]: answer })
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(toastTitles()).toEqual([])
     expect(showModal).not.toHaveBeenCalled()
     expect(restart).not.toHaveBeenCalled()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(2)
   })
 
@@ -103,17 +98,17 @@ describe('pay page', () => {
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:fail cancel' })
     const { wrapper, restart } = start()
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '支付失败请重新支付' }))
     expect(restart).not.toHaveBeenCalled()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(2)
   })
 
   it('shows the network toast when the payment call fails in transport', async () => {
     const { wrapper } = start({ [PAY]: 'fail' })
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(requestPayment).not.toHaveBeenCalled()
   })
