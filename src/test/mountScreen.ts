@@ -11,6 +11,8 @@ export interface MountScreenOptions {
   /** the title the screen table gives */
   title?: string
   store?: ReturnType<typeof createAppStore>
+  /** signed in on the store before the screen mounts; none (or null) leaves the store signed out */
+  user?: Record<string, unknown> | null
   /** props, for a component that lives inside a screen */
   props?: Record<string, unknown>
   /** receives what the screen throws, instead of failing the test where it was thrown */
@@ -22,7 +24,8 @@ export interface MountScreenOptions {
  * still act, so a screen with no page stack around it navigates nowhere); unmounting closes the context first, as the
  * page stack does.
  */
-export function mountScreen(screen: Component, { path = 'screen', query = {}, title = '', store = createAppStore(), props, errorHandler }: MountScreenOptions = {}) {
+export function mountScreen(screen: Component, { path = 'screen', query = {}, title = '', store = createAppStore(), user, props, errorHandler }: MountScreenOptions = {}) {
+  if (user) store.commit('logininfo', user)
   const ctx = createScreenContext(1, path, query, title)
   const nav = {
     open: vi.spyOn(ctx, 'open'),

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import home from './home.vue'
 
@@ -13,9 +12,7 @@ const USER = { uid: 10001, username: '旅行者', head_portrait: 'http://h/a.jpg
 
 function start(user: Record<string, unknown> | null = USER, check: Answer = { code: 1, info: USER }) {
   const server = fakeServer({ [CHECK]: check })
-  const store = createAppStore()
-  if (user) store.commit('logininfo', user)
-  const screen = mountScreen(home, { path: 'pages/home/home', store })
+  const screen = mountScreen(home, { path: 'pages/home/home', user })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
 }

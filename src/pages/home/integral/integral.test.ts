@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import integral from './integral.vue'
 
@@ -9,9 +8,7 @@ const PATH = 'b2c_web/Personal/getIntegral'
 
 function start(answer: Answer) {
   const server = fakeServer({ [PATH]: answer })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
-  const screen = mountScreen(integral, { path: 'pages/home/integral/integral', store })
+  const screen = mountScreen(integral, { path: 'pages/home/integral/integral', user: { uid: 10001 } })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
 }

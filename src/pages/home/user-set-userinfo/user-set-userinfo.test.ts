@@ -3,7 +3,6 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, showActionSheet, showDatePicker, type ChosenPicture } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { toJpeg } from '@/common/picture'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import NativePlacePicker from '@/components/native-place-picker/NativePlacePicker.vue'
 import profile from './user-set-userinfo.vue'
@@ -37,9 +36,7 @@ async function start(answers: Record<string, Answer> = {}) {
     [PLACES]: { code: -1 },
     ...answers,
   })
-  const store = createAppStore()
-  store.commit('logininfo', USER)
-  const screen = mountScreen(profile, { path: 'pages/home/user-set-userinfo/user-set-userinfo', store })
+  const screen = mountScreen(profile, { path: 'pages/home/user-set-userinfo/user-set-userinfo', user: USER })
   const switchTab = vi.spyOn(screen.ctx, 'switchTab').mockResolvedValue(true)
   await flushPromises()
   return { ...screen, server, switchTab }
