@@ -2,6 +2,6 @@
 // the toasts shown.
 export { fakeServer, type Answer, type Sent } from './fakeServer'
 export { deferred } from './deferred'
-export { fill, mountScreen, submit, tap, type MountScreenOptions } from './mountScreen'
+export { fill, mountScreen, show, submit, tap, type MountScreenOptions } from './mountScreen'
 export { mountPageStack, settle, stubEntries, stubScreen, type PageStack, type PageStackOptions } from './pageStack'
 export { toasts, toastTitles } from './toasts'

@@ -57,6 +57,12 @@ export function mountScreen(screen: Component, { path = 'screen', query = {}, ti
   return { wrapper, ctx, store, nav }
 }
 
+/** Brings the screen on top, as the page stack does, and lets what it asks for run. */
+export async function show(ctx: { emit: (event: 'show') => void }) {
+  ctx.emit('show')
+  await flushPromises()
+}
+
 type Scope = VueWrapper | DOMWrapper<Element>
 
 /** Types each value into the input with that placeholder. */

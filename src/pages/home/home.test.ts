@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
-import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, show, toasts, type Answer } from '@/test'
 import home from './home.vue'
 
 
@@ -15,11 +15,6 @@ function start(user: Record<string, unknown> | null = USER, check: Answer = { co
   const screen = mountScreen(home, { path: 'pages/home/home', user })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
-}
-
-async function show(ctx: { emit: (e: 'show') => void }) {
-  ctx.emit('show')
-  await flushPromises()
 }
 
 const avatar = (w: VueWrapper) => w.get('button[aria-label="头像"] img').attributes('src')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, show, type Answer } from '@/test'
 import integral from './integral.vue'
 
 const PATH = 'b2c_web/Personal/getIntegral'
@@ -11,11 +11,6 @@ function start(answer: Answer) {
   const screen = mountScreen(integral, { path: 'pages/home/integral/integral', user: { uid: 10001 } })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
-}
-
-async function show(ctx: { emit: (e: 'show') => void }) {
-  ctx.emit('show')
-  await flushPromises()
 }
 
 describe('points screen', () => {
