@@ -4,7 +4,7 @@ import { getStorageSync, hideTabBar, preloadScreen, setStorageSync, showTabBar, 
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
-import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
+import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
 import RangeSlider from '@/components/range-slider/RangeSlider.vue'
 import index from './index.vue'
 
@@ -114,8 +114,8 @@ describe('hotel tab search', () => {
   it('takes the picked stay, and keeps it when the picker is cancelled', async () => {
     const m = await start()
     await clickText(m, text(m, '.dates'))
-    await vi.waitFor(() => expect(m.wrapper.findComponent(IndexRangeCalendar).exists()).toBe(true), { timeout: 5000 })
-    const picker = m.wrapper.findComponent(IndexRangeCalendar)
+    await vi.waitFor(() => expect(m.wrapper.findComponent(CommonRangeCalendar).exists()).toBe(true), { timeout: 5000 })
+    const picker = m.wrapper.findComponent(CommonRangeCalendar)
     expect(picker.props()).toMatchObject({ show: true, value: ['2026/12/31', '2027/01/01'], endTip: '离店' })
     picker.vm.$emit('confirm', { value: ['2027/01/05', '2027/01/08'], date: [new Date(2027, 0, 5), new Date(2027, 0, 8)] })
     await flushPromises()
