@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, hideTabBar, preloadScreen, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
-import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
 import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
@@ -50,7 +49,6 @@ const counts = (m: Mounted) => m.wrapper.findAll('.guests .count').map((c) => c.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 31, 10, 0))
-  setLocale('zh_cn')
 })
 
 // first in the file: the screens mounted by the other cases keep their own timers running
