@@ -495,19 +495,30 @@ describe('password hashing under load', () => {
     const root = mkdtempSync(join(tmpdir(), 'quorvel-load-'))
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>')
     try {
-      // one address and one account may keep 20 hashes waiting here, as the journeys' server lets them
+      // one address and one account: their hashes run one after another, and 24 may wait here
+      const burst = 24
       const server = await serve({ distDir: root, hashing: { costLog2: 14, concurrency: 2, maxQueuePerClient: 64 }, limits: { passwordFailsPerAddress: 1000, passwordFailsPerAccount: 1000 } })
-      const started = performance.now()
-      const logins = Promise.all(Array.from({ length: 20 }, (_, i) => login(server.client(), DEMO, `wrong-${i}`)))
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      const pageStart = performance.now()
+      let answered = 0
+      let first!: () => void
+      const hashing = new Promise<void>((resolve) => (first = resolve))
+      const logins = Promise.all(
+        Array.from({ length: burst }, (_, i) =>
+          login(server.client(), DEMO, `wrong-${i}`).then((answer) => {
+            answered++
+            first()
+            return answer
+          }),
+        ),
+      )
+      // measured against the hashing itself: once one login has its answer, the others wait for theirs
+      await hashing
       const page = await server.client().fetch('/')
-      const pageTook = performance.now() - pageStart
+      const answeredByThePage = answered
       const answers = await logins
-      const loginsTook = performance.now() - started
       expect(page.status).toBe(200)
       expect(answers.every((a) => a.body.msg === '账号或密码错误')).toBe(true)
-      expect(pageTook).toBeLessThan(loginsTook / 4)
+      // a hash that held the event loop would keep the page waiting behind the whole burst
+      expect(answeredByThePage).toBeLessThan(burst / 2)
     } finally {
       rmSync(root, { recursive: true, force: true })
     }

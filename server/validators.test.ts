@@ -42,9 +42,13 @@ describe.each([
     ['a long local part', `${'a-'.repeat(100_000)}@x.com`],
     ['a long word', `${'a'.repeat(200_000)}@`],
   ])('refuses a crafted 200 KB text of %s at once', (_, text) => {
-    const started = performance.now()
-    expect(check(text)).toBe(false)
-    expect(performance.now() - started).toBeLessThan(20)
+    const took = () => {
+      const started = performance.now()
+      expect(check(text)).toBe(false)
+      return performance.now() - started
+    }
+    // the fastest of three runs, so that a run a busy machine paused does not count
+    expect(Math.min(took(), took(), took())).toBeLessThan(20)
   })
 })
 

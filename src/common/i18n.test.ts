@@ -3,13 +3,12 @@ import { tabBar } from '@/platform'
 import { configureTabBar } from '@/platform/tabbar'
 import zhCHS from '@/static/lang/zhCHS'
 import zhCHT from '@/static/lang/zhCHT'
-import { chooseLanguage, currentLocale, setLocale, toggleLanguage, useCatalogue } from './i18n'
+import { chooseLanguage, currentLocale, toggleLanguage, useCatalogue } from './i18n'
 import { TAB_BAR } from './screens'
 
 const stored = () => JSON.parse(localStorage.getItem('international') ?? 'null')
 
 beforeEach(() => {
-  setLocale('zh_cn')
   configureTabBar(TAB_BAR)
 })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
-import { currentLocale, setLocale } from './i18n'
+import { currentLocale } from './i18n'
 import { createLifecycle } from './launch'
 import { fakeServer, type Answer, type Sent } from '@/test'
 import { createAppStore } from './store'
@@ -15,7 +15,6 @@ const user = { uid: 10001, id: 10001, username: '旅行者', extra: { kept: true
 
 beforeEach(() => {
   sent = []
-  setLocale('zh_cn')
 })
 
 function start() {

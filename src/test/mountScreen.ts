@@ -11,6 +11,8 @@ export interface MountScreenOptions {
   /** the title the screen table gives */
   title?: string
   store?: ReturnType<typeof createAppStore>
+  /** signed in on the store before the screen mounts; none (or null) leaves the store signed out */
+  user?: Record<string, unknown> | null
   /** props, for a component that lives inside a screen */
   props?: Record<string, unknown>
   /** receives what the screen throws, instead of failing the test where it was thrown */
@@ -22,7 +24,8 @@ export interface MountScreenOptions {
  * still act, so a screen with no page stack around it navigates nowhere); unmounting closes the context first, as the
  * page stack does.
  */
-export function mountScreen(screen: Component, { path = 'screen', query = {}, title = '', store = createAppStore(), props, errorHandler }: MountScreenOptions = {}) {
+export function mountScreen(screen: Component, { path = 'screen', query = {}, title = '', store = createAppStore(), user, props, errorHandler }: MountScreenOptions = {}) {
+  if (user) store.commit('logininfo', user)
   const ctx = createScreenContext(1, path, query, title)
   const nav = {
     open: vi.spyOn(ctx, 'open'),
@@ -54,11 +57,23 @@ export function mountScreen(screen: Component, { path = 'screen', query = {}, ti
   return { wrapper, ctx, store, nav }
 }
 
+/** Brings the screen on top, as the page stack does, and lets what it asks for run. */
+export async function show(ctx: { emit: (event: 'show') => void }) {
+  ctx.emit('show')
+  await flushPromises()
+}
+
 type Scope = VueWrapper | DOMWrapper<Element>
 
 /** Types each value into the input with that placeholder. */
 export async function fill(scope: Scope, values: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(values)) await scope.get(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+/** Taps the control that matches the selector and lets its request run. */
+export async function tap(scope: Scope, selector: string) {
+  await scope.get(selector).trigger('click')
+  await flushPromises()
 }
 
 /** Submits the form (the scope itself when it is one) and lets its request run. */

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeServer } from '@/test'
 import { setLocale } from '../i18n'
 import { changePass, getVCode, login, phonePass, register, sendCode, sendCodeJson, smsLogin, withRandom } from './account'
-
-afterEach(() => setLocale('zh_cn'))
 
 describe('account calls', () => {
   it.each([

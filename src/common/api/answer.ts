@@ -24,6 +24,11 @@ export function asText(value: unknown): string {
   return ''
 }
 
+/** The named fields of a record, each read as text. */
+export function textsOf<K extends string>(r: Record<string, unknown>, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>
+}
+
 export function asNumber(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback

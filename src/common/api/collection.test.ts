@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setLocale } from '../i18n'
 import { fakeServer } from '@/test'
 import { deleteHistoryDate, getCollections, getHistory, isHotelEntry, toggleCollection } from './collection'
 
 const LIST = '/b2c_web/Pub/getCollectTrackList'
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('favourite toggle', () => {
   it.each([

@@ -2,7 +2,7 @@
 import { apiLang } from '../i18n'
 import { starGrade } from '../stars'
 import { getTime } from '../token'
-import { asList, asRecord, asText } from './answer'
+import { asList, asRecord, asText, textsOf } from './answer'
 import { postJson, type CallOptions, type Reply } from './request'
 
 export const HOTEL_DETAIL_PATH = {
@@ -89,36 +89,30 @@ const toPictures = (value: unknown): Picture[] =>
 export function toHotelInfo(value: unknown): HotelInfo {
   const r = asRecord(value)
   return {
-    name: asText(r.name),
-    eName: asText(r.eName),
+    ...textsOf(r, ['name', 'eName', 'address', 'lat', 'long', 'introduce']),
     rankid: starGrade(r.rankid),
-    address: asText(r.address),
-    lat: asText(r.lat),
-    long: asText(r.long),
     imgInfo: toPictures(r.imgInfo),
-    introduce: asText(r.introduce),
   }
 }
 
-const toRatePlan = (value: unknown): RatePlan => {
-  const r = asRecord(value)
-  return {
-    id: asText(r.id),
-    RPID: asText(r.RPID),
-    market_code: asText(r.market_code),
-    roomName: asText(r.roomName),
-    maxNumber: asText(r.maxNumber),
-    BFType: asText(r.BFType),
-    market: asText(r.market),
-    sign: asText(r.sign),
-    originalMinPrice: asText(r.originalMinPrice),
-    minPrice: asText(r.minPrice),
-    bedType: asText(r.bedType),
-    roomSize: asText(r.roomSize),
-    cancel: asText(r.cancel),
-    bookType: asText(r.bookType),
-  }
-}
+const RATE_PLAN_FIELDS = [
+  'id',
+  'RPID',
+  'market_code',
+  'roomName',
+  'maxNumber',
+  'BFType',
+  'market',
+  'sign',
+  'originalMinPrice',
+  'minPrice',
+  'bedType',
+  'roomSize',
+  'cancel',
+  'bookType',
+] as const satisfies readonly (keyof RatePlan)[]
+
+const toRatePlan = (value: unknown): RatePlan => textsOf(asRecord(value), RATE_PLAN_FIELDS)
 
 export function toRoomTypes(value: unknown): RoomType[] {
   return asList(value)
@@ -139,15 +133,10 @@ export function toMapHotels(value: unknown): MapHotel[] {
   return asList(value).map((h) => {
     const r = asRecord(h)
     return {
-      id: asText(r.id),
+      ...textsOf(r, ['id', 'name', 'price', 'sign', 'img', 'address']),
       lat: degrees(r.lat),
       lng: degrees(r.lng),
-      name: asText(r.name),
-      price: asText(r.price),
-      sign: asText(r.sign),
-      img: asText(r.img),
       rank: starGrade(r.rank),
-      address: asText(r.address),
     }
   })
 }

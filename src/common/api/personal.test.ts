@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeServer, type Answer } from '@/test'
 import { setLocale } from '../i18n'
 import {
@@ -17,8 +17,6 @@ import {
 } from './personal'
 
 const serve = (body: Answer = { code: 1, msg: 'ok' }) => fakeServer({ '*': body }).sent
-
-afterEach(() => setLocale('zh_cn'))
 
 describe('personal calls', () => {
   it.each([

@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { getStorageSync, showPicker, showToast } from '@/platform'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
-import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
+import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
 import HotelListHead from './HotelListHead.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -48,14 +48,14 @@ describe('HotelListHead', () => {
     const { wrapper, dates } = start()
     expect(dates()).toEqual(['住06-15', '离06-16'])
     await openPicker(wrapper)
-    const picker = wrapper.findComponent(IndexRangeCalendar)
+    const picker = wrapper.findComponent(CommonRangeCalendar)
     expect(picker.props()).toMatchObject({ show: true, value: ['2026/06/15', '2026/06/16'], endTip: '离店' })
   })
 
   it('sends a confirmed stay joined by "-" and shows it; a cancel changes nothing', async () => {
     const { wrapper, dates, events } = start()
     await openPicker(wrapper)
-    const picker = wrapper.findComponent(IndexRangeCalendar)
+    const picker = wrapper.findComponent(CommonRangeCalendar)
     picker.vm.$emit('cancel')
     await flushPromises()
     expect(picker.props('show')).toBe(false)

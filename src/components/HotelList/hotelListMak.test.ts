@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test'
 import RangeSlider from '@/components/range-slider/RangeSlider.vue'
 import hotelListMak from './hotelListMak.vue'
-import { priceBounds, priceLine, starCode, starChips } from './filterBar'
 
 function start(site: Record<string, unknown> = {}) {
   const events: Array<[string, unknown]> = []
@@ -20,34 +19,6 @@ function start(site: Record<string, unknown> = {}) {
   }
   return { ...screen, events, entry, open, slide }
 }
-
-describe('filter bar rules', () => {
-  it.each([
-    [[0, 10000], [0, 0]],
-    [[0, 0], [0, 0]],
-    [[10000, 10000], [10000, 0]],
-    [[300, 10000], [300, 0]],
-    [[0, 800], [0, 800]],
-    [[300, 800], [300, 800]],
-  ])('the slider at %j gives the bounds %j', (values, bounds) => expect(priceBounds(values)).toEqual(bounds))
-
-  it.each([
-    [[], 0],
-    [[2, 4], '3,5'],
-    [[0, 1, 2, 3, 4], '1,2,3,4,5'],
-  ])('ticking chips %j gives the star code %j', (ticked, code) => {
-    const chips = starChips()
-    for (const i of ticked) chips[i].check = true
-    expect(starCode(chips)).toBe(code)
-  })
-
-  it.each([
-    [[0, 10000], '每晚价格不限'],
-    [[300, 10000], '每晚价格300以上'],
-    [[0, 800], '每晚价格800以下'],
-    [[300, 800], '每晚价格300-800'],
-  ])('states the range %j as %s', (values, text) => expect(priceLine(values)).toBe(text))
-})
 
 describe('hotelListMak', () => {
   it('moves between its panels as the captions and masks are tapped', async () => {

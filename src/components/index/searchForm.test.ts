@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   defaultStay,
-  starChips,
-  starPriceChoice,
   startsBeforeToday,
   stayFromPicker,
 } from './searchForm'
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h)
-const texts = { Starclass: '星级', Price: '价格' }
-const ticked = (...values: number[]) => starChips().map((c) => ({ ...c, check: values.includes(c.value) }))
 
 describe('default stay', () => {
   it.each([
@@ -62,20 +58,5 @@ describe('stay past midnight', () => {
     [[2027, 1, 1], false],
   ] as const)('check-in %j before 26 December 2026: %s', (start, before) => {
     expect(startsBeforeToday([...start], at(2026, 12, 26, 0))).toBe(before)
-  })
-})
-
-describe('star and price choice', () => {
-  it.each([
-    [ticked(), [0, 10000], ['不限星级', '0', '不限价格', 0, 0]],
-    [ticked(3, 4), [300, 10000], ['3星,4星', '3,4', '300以上', 300, 0]],
-    [ticked(1, 2, 3, 4, 5), [0, 800], ['不限星级', '0', '800以下', 0, 800]],
-    [ticked(5), [200, 800], ['5星', '5', '200-800', 200, 800]],
-  ])('%#: chips and range give labels and codes', (chips, range, [key, nub, price, min, max]) => {
-    expect(starPriceChoice(chips, range, texts)).toEqual({ Starclasskey: key, Starclassnub: nub, PriceScreening: price, priceMin: min, priceMax: max })
-  })
-
-  it('makes its labels in the texts of the moment', () => {
-    expect(starPriceChoice(ticked(), [0, 10000], { Starclass: '星級', Price: '價格' })).toMatchObject({ Starclasskey: '不限星級', PriceScreening: '不限價格' })
   })
 })

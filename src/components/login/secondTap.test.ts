@@ -87,9 +87,7 @@ const FORMS: Record<string, Form> = {
 function start(f: Form, answer: (n: number) => unknown) {
   let n = 0
   const server = fakeServer({ 'b2c_web/pub/getVCode': { code: 1, codeUrl: 'http://h/v.png' }, [f.path]: () => answer(n++) })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
-  const mounted = mountScreen(f.screen, { query: f.query ?? {}, store })
+  const mounted = mountScreen(f.screen, { query: f.query ?? {}, user: { uid: 10001 } })
   const form = mounted.wrapper.findAll('form')[f.form]
   return { ...mounted, server, form, sent: () => server.calls(f.path).length }
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { SCREEN_KEY, createScreenContext, isLoadingShown, showToast } from '@/platform'
-import { deferred, fakeServer, type Answer } from '@/test'
+import { isLoadingShown } from '@/platform'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import NativePlacePicker from './NativePlacePicker.vue'
 
 
@@ -16,12 +16,10 @@ const PLACES = {
 
 async function start(answer: Answer = { code: 1, data: PLACES }, props: Record<string, unknown> = { pickerValueDefault: [0, 0, 1, 0] }) {
   const server = fakeServer({ [PATH]: answer })
-  const ctx = createScreenContext(1, 'pages/home/user-set-userinfo/user-set-userinfo', {}, '')
-  const loading = vi.spyOn(ctx, 'showLoading')
-  const wrapper = mount(NativePlacePicker, { props, attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx } } })
+  const { wrapper } = mountScreen(NativePlacePicker, { path: 'pages/home/user-set-userinfo/user-set-userinfo', props })
   await flushPromises()
   const api = wrapper.vm as unknown as { show(): void; pickerCancel(): void; showPicker: boolean }
-  return { wrapper, server, ctx, loading, api }
+  return { wrapper, server, api }
 }
 
 /** The panel draws its picker view once it has been opened. */
@@ -42,11 +40,9 @@ describe('native-place picker', () => {
   it('loads the places once, as JSON in simplified Chinese, under a masked indicator', async () => {
     const answer = deferred()
     const server = fakeServer({ [PATH]: () => answer.promise })
-    const ctx = createScreenContext(1, 'x', {}, '')
-    const loading = vi.spyOn(ctx, 'showLoading')
-    mount(NativePlacePicker, { global: { provide: { [SCREEN_KEY]: ctx } } })
+    const { nav } = mountScreen(NativePlacePicker)
     await flushPromises()
-    expect(loading).toHaveBeenCalledWith({ mask: true })
+    expect(nav.showLoading).toHaveBeenCalledWith({ mask: true })
     expect(isLoadingShown()).toBe(true)
     answer.resolve({ code: 1, data: PLACES })
     await flushPromises()
@@ -65,11 +61,11 @@ describe('native-place picker', () => {
   it.each([
     [{ code: -1, msg: '暂无地区' }, [{ title: '暂无地区', icon: 'none' }]],
     ['fail', [{ title: '当前网络不给力，请稍后重试', icon: 'none', duration: 3000 }]],
-  ])('answer %j leaves four empty columns and the indicator hidden', async (answer, toasts) => {
+  ])('answer %j leaves four empty columns and the indicator hidden', async (answer, shown) => {
     const { wrapper, api } = await start(answer)
     await opened(api)
     expect(columnTexts(wrapper)).toEqual([[], [], [], []])
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual(toasts)
+    expect(toasts()).toEqual(shown)
     expect(isLoadingShown()).toBe(false)
     expect(document.querySelector<HTMLButtonElement>('button.confirm')!.disabled).toBe(true)
   })

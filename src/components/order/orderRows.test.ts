@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { requestPayment, showModal } from '@/platform'
-import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, toastTitles, type Answer } from '@/test'
 import OrderState from '@/components/common/OrderState.vue'
 import Caellationorder from './Caellationorder.vue'
@@ -28,10 +27,8 @@ const modals = () => vi.mocked(showModal).mock.calls.map(([o]) => [o.title ?? ''
 function host(component: typeof orderList | typeof Caellationorder, answers: Record<string, Answer>) {
   const server = fakeServer({ 'b2c_web/demo/payApprove': { code: 1 }, ...answers })
   const events: string[] = []
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 7 })
   const Host = defineComponent(() => () => h(component, { holtList: ROWS, onTappay: () => events.push('Tappay'), onCaellationTap: () => events.push('caellationTap') }))
-  const { wrapper, ctx } = mountScreen(Host, { store })
+  const { wrapper, ctx } = mountScreen(Host, { user: { uid: 7 } })
   const tap = async (i: number) => {
     await wrapper.findAll('.order-row-button')[i].trigger('click')
     await flushPromises()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { type ScreenContext } from '@/platform'
 import { setLocale } from '@/common/i18n'
@@ -19,10 +19,6 @@ async function start(answers: Record<string, Answer> = {}) {
 
 const headings = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('h2.month').map((h) => h.text())
 const titles = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.title').map((t) => t.text())
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('article tab', () => {
   it('asks for the months with a JSON body and the form Accept header, under a masked loading', async () => {

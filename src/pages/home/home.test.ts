@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { tabBar } from '@/platform'
 import { currentLocale, setLocale } from '@/common/i18n'
-import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, show, toasts, type Answer } from '@/test'
 import home from './home.vue'
 
 
@@ -13,16 +12,9 @@ const USER = { uid: 10001, username: '旅行者', head_portrait: 'http://h/a.jpg
 
 function start(user: Record<string, unknown> | null = USER, check: Answer = { code: 1, info: USER }) {
   const server = fakeServer({ [CHECK]: check })
-  const store = createAppStore()
-  if (user) store.commit('logininfo', user)
-  const screen = mountScreen(home, { path: 'pages/home/home', store })
+  const screen = mountScreen(home, { path: 'pages/home/home', user })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
-}
-
-async function show(ctx: { emit: (e: 'show') => void }) {
-  ctx.emit('show')
-  await flushPromises()
 }
 
 const avatar = (w: VueWrapper) => w.get('button[aria-label="头像"] img').attributes('src')
@@ -31,10 +23,6 @@ const entry = (w: VueWrapper, label: string) => w.findAll('nav.grid button').fin
 beforeEach(() => {
   tabBar.captions = ['a', 'b', 'c', 'd']
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('personal tab: card', () => {
   it('signed out: default picture, login and registration links, no details', async () => {
     const { wrapper, ctx, server, open } = start(null, { code: 0, msg: '请先登录' })

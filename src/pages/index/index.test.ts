@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, hideTabBar, preloadScreen, setStorageSync, showTabBar, showToast, tabBar } from '@/platform'
 import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
-import { setLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
-import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
+import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
 import RangeSlider from '@/components/range-slider/RangeSlider.vue'
 import index from './index.vue'
 
@@ -50,7 +49,6 @@ const counts = (m: Mounted) => m.wrapper.findAll('.guests .count').map((c) => c.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 31, 10, 0))
-  setLocale('zh_cn')
 })
 
 // first in the file: the screens mounted by the other cases keep their own timers running
@@ -116,8 +114,8 @@ describe('hotel tab search', () => {
   it('takes the picked stay, and keeps it when the picker is cancelled', async () => {
     const m = await start()
     await clickText(m, text(m, '.dates'))
-    await vi.waitFor(() => expect(m.wrapper.findComponent(IndexRangeCalendar).exists()).toBe(true), { timeout: 5000 })
-    const picker = m.wrapper.findComponent(IndexRangeCalendar)
+    await vi.waitFor(() => expect(m.wrapper.findComponent(CommonRangeCalendar).exists()).toBe(true), { timeout: 5000 })
+    const picker = m.wrapper.findComponent(CommonRangeCalendar)
     expect(picker.props()).toMatchObject({ show: true, value: ['2026/12/31', '2027/01/01'], endTip: '离店' })
     picker.vm.$emit('confirm', { value: ['2027/01/05', '2027/01/08'], date: [new Date(2027, 0, 5), new Date(2027, 0, 8)] })
     await flushPromises()

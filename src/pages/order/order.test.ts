@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toastTitles, type Answer, type Sent } from '@/test'
 import order from './order.vue'
 
@@ -17,9 +16,7 @@ const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i)
 
 function start(answers: Record<string, Answer> = {}, user: Record<string, unknown> | null = { uid: 7, id: 7 }) {
   const server = fakeServer({ [LIST]: { code: 1, orderList: rowsOf(10) }, ...answers })
-  const store = createAppStore()
-  if (user) store.commit('logininfo', user)
-  const mounted = mountScreen(order, { path: 'pages/order/order', store })
+  const mounted = mountScreen(order, { path: 'pages/order/order', user })
   const loading = vi.spyOn(mounted.ctx, 'showLoading')
   mounted.ctx.emit('show')
   return { ...mounted, server, loading }

@@ -99,11 +99,28 @@ export interface ScreenContext {
   chooseImage(options?: ChooseImageOptions): Promise<ChosenPicture[]>
 }
 
+/** A screen's timers of one kind: each is cleared alone, or all of them when the screen closes. */
+function timerSet(clear: (t: number) => void) {
+  const live = new Set<number>()
+  return {
+    live,
+    clear(t: number | undefined) {
+      if (t === undefined) return
+      clear(t)
+      live.delete(t)
+    },
+    clearAll() {
+      for (const t of live) clear(t)
+      live.clear()
+    },
+  }
+}
+
 export function createScreenContext(id: number, path: string, query: Query, title: string): ScreenContext {
   const handlers = new Map<ScreenEvent, Set<(arg: unknown) => unknown>>()
   const backHandlers = new Set<() => boolean | void>()
-  const timeouts = new Set<number>()
-  const intervals = new Set<number>()
+  const timeouts = timerSet((t) => globalThis.clearTimeout(t))
+  const intervals = timerSet((t) => globalThis.clearInterval(t))
   const objectUrls = new Set<string>()
   let alive = true
   const fetches = new AbortController()
@@ -156,10 +173,8 @@ export function createScreenContext(id: number, path: string, query: Query, titl
       if (!alive) return
       alive = false
       fetches.abort()
-      for (const t of timeouts) globalThis.clearTimeout(t)
-      for (const t of intervals) globalThis.clearInterval(t)
-      timeouts.clear()
-      intervals.clear()
+      timeouts.clearAll()
+      intervals.clearAll()
       ctx.titleLoading.value = false
       ctx.refreshing.value = false
       if (loadingOwner?.ctx === ctx) {
@@ -182,28 +197,20 @@ export function createScreenContext(id: number, path: string, query: Query, titl
     setTimeout(fn, ms) {
       if (!alive) return 0
       const t = globalThis.setTimeout(() => {
-        timeouts.delete(t)
+        timeouts.live.delete(t)
         if (alive) fn()
       }, ms) as unknown as number
-      timeouts.add(t)
+      timeouts.live.add(t)
       return t
     },
-    clearTimeout(t) {
-      if (t === undefined) return
-      globalThis.clearTimeout(t)
-      timeouts.delete(t)
-    },
+    clearTimeout: timeouts.clear,
     setInterval(fn, ms) {
       if (!alive) return 0
       const t = globalThis.setInterval(() => alive && fn(), ms) as unknown as number
-      intervals.add(t)
+      intervals.live.add(t)
       return t
     },
-    clearInterval(t) {
-      if (t === undefined) return
-      globalThis.clearInterval(t)
-      intervals.delete(t)
-    },
+    clearInterval: intervals.clear,
 
     setTitle(t) {
       if (alive) ctx.title.value = t

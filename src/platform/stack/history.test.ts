@@ -38,20 +38,29 @@ function fakeWindow() {
   }
 }
 
+/** The history over a fake window with `above` screens pushed over the first, the user's backs counted. */
+function started(above: number) {
+  const w = fakeWindow()
+  const h = browserHistory(w.win)
+  const userBack = vi.fn()
+  h.onUserBack(userBack)
+  for (let i = 0; i < above; i++) h.push()
+  return { w, h, userBack }
+}
+
+/** The app's own back, and the browser's report of it. */
+async function back(h: ReturnType<typeof browserHistory>, n: number) {
+  const done = h.back(n)
+  await vi.advanceTimersByTimeAsync(20)
+  await done
+}
+
 beforeEach(() => vi.useFakeTimers())
 
 describe('browser history', () => {
   it('reports each step of a user back, and none for the app own back', async () => {
-    const w = fakeWindow()
-    const h = browserHistory(w.win)
-    const userBack = vi.fn()
-    h.onUserBack(userBack)
-    h.push()
-    h.push()
-    h.push()
-    const own = h.back(1)
-    await vi.advanceTimersByTimeAsync(20)
-    await own
+    const { w, h, userBack } = started(3)
+    await back(h, 1)
     expect(userBack).not.toHaveBeenCalled()
     w.user(-2)
     await vi.advanceTimersByTimeAsync(20)
@@ -60,33 +69,20 @@ describe('browser history', () => {
   })
 
   it('steps back again when the user goes forward to a screen that was closed', async () => {
-    const w = fakeWindow()
-    const h = browserHistory(w.win)
-    const userBack = vi.fn()
-    h.onUserBack(userBack)
-    h.push()
-    h.push()
-    await Promise.all([h.back(2), vi.advanceTimersByTimeAsync(20)])
+    const { w, h, userBack } = started(2)
+    await back(h, 2)
     w.user(+1)
     await vi.advanceTimersByTimeAsync(50)
     expect(w.at()).toBe(0)
     expect(userBack).not.toHaveBeenCalled()
     // the app's next back still arrives where it should
     h.push()
-    const back = h.back(1)
-    await vi.advanceTimersByTimeAsync(20)
-    await back
+    await back(h, 1)
     expect(w.at()).toBe(0)
   })
 
   it('runs a back asked while another is out after it, each taking its own report', async () => {
-    const w = fakeWindow()
-    const h = browserHistory(w.win)
-    const userBack = vi.fn()
-    h.onUserBack(userBack)
-    h.push()
-    h.push()
-    h.push()
+    const { w, h, userBack } = started(3)
     const done: number[] = []
     const first = h.back(1).then(() => done.push(1))
     const second = h.back(2).then(() => done.push(2))
@@ -100,12 +96,7 @@ describe('browser history', () => {
   })
 
   it('goes on without a traversal the browser dropped, and a later one is not cut short', async () => {
-    const w = fakeWindow()
-    const h = browserHistory(w.win)
-    const userBack = vi.fn()
-    h.onUserBack(userBack)
-    h.push()
-    h.push()
+    const { w, h, userBack } = started(2)
     w.dropNext()
     const lost = h.back(1)
     const next = h.back(1)

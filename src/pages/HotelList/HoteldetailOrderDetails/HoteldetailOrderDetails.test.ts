@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker } from '@/platform'
 import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, fill, mountScreen, toastTitles, type Answer, type Sent } from '@/test'
+import { deferred, fakeServer, fill, mountScreen, tap, toastTitles, type Answer, type Sent } from '@/test'
 import HoteldetailOrderDetails from './HoteldetailOrderDetails.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -29,10 +29,6 @@ function start({ answers = {} as Record<string, Answer>, user = {} as Record<str
 }
 
 const contact = { 填写联系人姓: '张', 填写联系人名: '三', 请填写手机号码: '13800138000' }
-async function book(wrapper: VueWrapper) {
-  await wrapper.get('button.book').trigger('click')
-  await flushPromises()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -85,7 +81,7 @@ describe('order form: stay and price', () => {
     expect(hide).toHaveBeenCalled()
     expect(wrapper.get('.price').text()).toBe('')
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     const order = server.calls(ORDER)[0]
     expect(order.keys).not.toContain('totalPrice')
   })
@@ -111,7 +107,7 @@ describe('order form: stay and price', () => {
     expect(wrapper.findAll('.row')[0].text()).toContain(row)
     expect(server.calls(PRICE)[0].fields.roomQty).toBe(count)
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].fields.roomNum).toBe(count)
   })
 })
@@ -140,7 +136,7 @@ describe('order form: rooms row', () => {
     expect(picked.fields).toEqual({ ...load.fields, T: picked.fields.T, roomQty: 3 })
     expect(wrapper.get('.price').text()).toBe('¥ 2880')
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].fields).toMatchObject({ roomNum: 3, totalPrice: '2880', peopleNum: 3 })
   })
 
@@ -177,13 +173,13 @@ describe('order form: rooms row', () => {
     expect(wrapper.get('.price').text()).toBe('')
     expect(ctx.titleLoading.value).toBe(true)
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].keys).not.toContain('totalPrice')
     answers.get(4)!.resolve(priced(4))
     await flushPromises()
     expect(wrapper.get('.price').text()).toBe('¥ 3840')
     expect(ctx.titleLoading.value).toBe(false)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[1].fields).toMatchObject({ roomNum: 4, totalPrice: '3840' })
   })
 
@@ -212,7 +208,7 @@ describe('order form: rooms row', () => {
     expect(ctx.titleLoading.value).toBe(false)
     expect(toastTitles()).toEqual(said)
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].keys).not.toContain('totalPrice')
     expect(server.calls(ORDER)[0].fields.roomNum).toBe(4)
   })
@@ -223,7 +219,7 @@ describe('order form: rooms row', () => {
     await flushPromises()
     await pickRooms(wrapper, 3)
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(store.state.publicArray).toEqual(SEARCH)
     expect(JSON.parse(localStorage.getItem('publicArray')!)).toEqual(SEARCH)
   })
@@ -253,7 +249,7 @@ describe('order form: contact and submission', () => {
     const { wrapper, server } = start()
     await flushPromises()
     await fill(wrapper, values)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(toastTitles()).toEqual([toast])
     expect(server.calls(ORDER)).toHaveLength(0)
   })
@@ -266,7 +262,7 @@ describe('order form: contact and submission', () => {
     await wrapper.get('button.area').trigger('click')
     await flushPromises()
     expect(wrapper.get('button.area').text()).toBe('+852')
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].fields).toMatchObject({ countryCode: '852', phone: '91234567' })
   })
 
@@ -280,7 +276,7 @@ describe('order form: contact and submission', () => {
     expect(server.calls(SEND)[0]).toMatchObject({ kind: 'form', keys: ['user', 'countryCode', 'lang', 'T'], fields: { user: '13800138000', countryCode: '86', lang: 'zh_cn' } })
     await fill(wrapper, { 验证码: '123456' })
     await wrapper.get('textarea').setValue('高楼层')
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     const order = server.calls(ORDER)[0]
     expect(order.kind).toBe('json')
     expect(order.keys).toEqual([
@@ -303,7 +299,7 @@ describe('order form: contact and submission', () => {
     await flushPromises()
     expect(wrapper.find('input[placeholder="验证码"]').exists()).toBe(false)
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].fields).toMatchObject({ captcha_id: '', captcha: '' })
   })
 
@@ -322,7 +318,7 @@ describe('order form: contact and submission', () => {
       await guests[3].setValue('四')
     }
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     const fields = server.calls(ORDER)[0].fields
     expect(fields.bookState).toBe(state)
     expect(fields.nameInfo).toEqual(ticks.length ? [{ lastName: '李', firstName: '' }, { lastName: '', firstName: '四' }] : [{ lastName: '', firstName: '' }])
@@ -333,7 +329,7 @@ describe('order form: contact and submission', () => {
     await flushPromises()
     await fill(wrapper, contact)
     await wrapper.get('textarea').setValue('无烟')
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(toastTitles()).toEqual(['短信验证码错误'])
     expect(open).not.toHaveBeenCalled()
     expect(store.state.hasLogin).toBe(false)
@@ -350,7 +346,7 @@ describe('order form: contact and submission', () => {
     const { wrapper } = start({ answers: { [ORDER]: answer } })
     await flushPromises()
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(toastTitles()).toEqual(said)
   })
 
@@ -358,7 +354,7 @@ describe('order form: contact and submission', () => {
     const { wrapper, store, open } = start({ answers: { [ORDER]: { code: 1, msg: 'ok', info: { ordersn: 'Q2', price: 5 }, userInfo: { username: 'x' } } } })
     await flushPromises()
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(store.state.hasLogin).toBe(false)
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(open).toHaveBeenCalledWith('pages/HotelList/orderbook/orderbook?ordersn=Q2&price=5')
@@ -368,7 +364,7 @@ describe('order form: contact and submission', () => {
     const { wrapper, open } = start({ answers: { [ORDER]: 'fail' } })
     await flushPromises()
     await fill(wrapper, contact)
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(open).not.toHaveBeenCalled()
     expect((wrapper.get('input[placeholder="请填写手机号码"]').element as HTMLInputElement).value).toBe('13800138000')
@@ -401,7 +397,7 @@ describe('order form: SMS code', () => {
     await flushPromises()
     expect(wrapper.get('button.code').text()).toBe('59s后获取')
     expect(wrapper.get('button.code').attributes('disabled')).toBeDefined()
-    await book(wrapper)
+    await tap(wrapper, 'button.book')
     expect(server.calls(ORDER)[0].fields.captcha_id).toBe('')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(wrapper.get('button.code').text()).toBe('重新获取')

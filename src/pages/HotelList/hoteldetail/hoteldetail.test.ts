@@ -5,7 +5,7 @@ import { SEARCH_FIELDS, buildSearchRecord } from '@/common/booking'
 import { createLifecycle } from '@/common/launch'
 import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer, type Sent } from '@/test'
-import IndexRangeCalendar from '@/components/index/IndexRangeCalendar.vue'
+import CommonRangeCalendar from '@/components/common/CommonRangeCalendar.vue'
 import hoteldetail from './hoteldetail.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -283,7 +283,7 @@ describe('hotel detail: rooms', () => {
     const { wrapper, server, store } = start()
     await flushPromises()
     await wrapper.get('.dates').trigger('click')
-    const picker = wrapper.getComponent(IndexRangeCalendar)
+    const picker = wrapper.getComponent(CommonRangeCalendar)
     expect(picker.props()).toMatchObject({ show: true, value: ['2020/05/01', '2020/05/03'] })
     picker.vm.$emit('cancel')
     await flushPromises()
@@ -310,7 +310,7 @@ describe('hotel detail: rooms', () => {
 
 describe('hotel detail: the stay is kept as it is changed', () => {
   const pickStay = (wrapper: ReturnType<typeof start>['wrapper']) =>
-    wrapper.getComponent(IndexRangeCalendar).vm.$emit('confirm', { value: ['2020/05/10', '2020/05/14'], date: [new Date(2020, 4, 10), new Date(2020, 4, 14)] })
+    wrapper.getComponent(CommonRangeCalendar).vm.$emit('confirm', { value: ['2020/05/10', '2020/05/14'], date: [new Date(2020, 4, 10), new Date(2020, 4, 14)] })
 
   it('stores the whole record, in its field order, after each date choice and each stepper step', async () => {
     const { wrapper } = start()
@@ -335,7 +335,7 @@ describe('hotel detail: the stay is kept as it is changed', () => {
   it('stores nothing for a cancelled date choice', async () => {
     const { wrapper } = start()
     await flushPromises()
-    wrapper.getComponent(IndexRangeCalendar).vm.$emit('cancel')
+    wrapper.getComponent(CommonRangeCalendar).vm.$emit('cancel')
     await flushPromises()
     expect(storedRecord()).toBeNull()
   })

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { memoryHistory, PlatformRoot, requestPayment, restartApp, showModal, type ScreenEntry } from '@/platform'
-import { addresses, back, configureStack, open, restart, settled } from '@/platform/stack'
-import { configureTabBar } from '@/platform/tabbar'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { requestPayment, restartApp, showModal, type ScreenEntry } from '@/platform'
+import { addresses, back, open } from '@/platform/stack'
 import { createAppStore, storeKey } from '@/common/store'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, mountScreen, testTabBar, toastTitles, type Answer } from '@/test'
+import { fakeServer, mountPageStack, mountScreen, settle, tap, stubEntries, stubScreen, toastTitles, type Answer, type PageStack } from '@/test'
 import orderbook from './orderbook.vue'
 
 vi.mock('@/platform', async (orig) => {
@@ -32,18 +30,9 @@ function start(answers: Record<string, Answer> = {}) {
 }
 const payUrls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes(PAY))
 
-async function gopay(wrapper: ReturnType<typeof start>['wrapper']) {
-  await wrapper.get('button.go').trigger('click')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('pay page', () => {
   it('asks the order once and shows it as the server holds it, never the query price', async () => {
     setLocale('zh_hk')
@@ -65,7 +54,7 @@ describe('pay page', () => {
     const { wrapper } = start({ [INFO]: answer })
     await flushPromises()
     expect(wrapper.get('.hotel').text()).toBe('')
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(1)
   })
 
@@ -73,7 +62,7 @@ describe('pay page', () => {
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:ok' })
     const { wrapper, restart } = start()
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     const url = new URL(payUrls()[0])
     expect(vi.mocked(fetch).mock.calls.find(([u]) => String(u).includes(PAY))![1]!.method).toBe('GET')
     expect([...url.searchParams.keys()]).toEqual(['lang', 'T', 'type', 'orderSn'])
@@ -86,7 +75,7 @@ describe('pay page', () => {
     vi.advanceTimersByTime(1)
     expect(restart).toHaveBeenCalledWith('pages/order/order')
     // nothing is paid twice while the restart is pending
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(1)
   })
 
@@ -97,11 +86,11 @@ describe('pay page', () => {
     if (result) vi.mocked(requestPayment).mockResolvedValue(result)
     const { wrapper, restart } = start({ [PAY]: answer })
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(toastTitles()).toEqual([])
     expect(showModal).not.toHaveBeenCalled()
     expect(restart).not.toHaveBeenCalled()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(2)
   })
 
@@ -109,17 +98,17 @@ describe('pay page', () => {
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:fail cancel' })
     const { wrapper, restart } = start()
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '支付失败请重新支付' }))
     expect(restart).not.toHaveBeenCalled()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(payUrls()).toHaveLength(2)
   })
 
   it('shows the network toast when the payment call fails in transport', async () => {
     const { wrapper } = start({ [PAY]: 'fail' })
     await flushPromises()
-    await gopay(wrapper)
+    await tap(wrapper, 'button.go')
     expect(toastTitles()).toEqual(['当前网络不给力，请稍后重试'])
     expect(requestPayment).not.toHaveBeenCalled()
   })
@@ -129,64 +118,49 @@ describe('pay page: the paid step on the page stack', () => {
   const TABS = ['pages/index/index', 'pages/order/order']
   const FORM = 'pages/HotelList/HoteldetailOrderDetails/HoteldetailOrderDetails'
   const PAY_PAGE = 'pages/HotelList/orderbook/orderbook?ordersn=Q1&price=9999'
-  const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
   const entries: ScreenEntry[] = [
-    ...TABS.map((path) => ({ path, style: { titleBar: null }, load: async () => ({ default: stub(path) }) })),
-    { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stub('form') }) },
+    ...stubEntries(TABS),
+    { path: FORM, style: { titleBar: { title: '' } }, load: async () => ({ default: stubScreen('form') }) },
     { path: 'pages/HotelList/orderbook/orderbook', style: { titleBar: { title: '支付订单' } }, load: async () => ({ default: orderbook }) },
   ]
-  const tabBar = testTabBar(TABS)
-  let history: ReturnType<typeof memoryHistory>
-  let root: ReturnType<typeof mount>
-
-  async function run(op?: Promise<unknown>) {
-    await op
-    await settled()
-    await flushPromises()
-  }
-  const topSection = () => root.findAll('section.screen').find((el) => el.attributes('aria-hidden') === 'false')!
+  let { history, top } = {} as PageStack
 
   beforeEach(async () => {
     fakeServer({ [INFO]: { code: 1, orderList: ORDER }, [PAY]: { code: 1, info: PAY_INFO }, 'b2c_web/demo/payApprove': { code: 1 } })
     vi.mocked(requestPayment).mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    history = memoryHistory()
-    configureStack(entries, tabBar, history)
-    configureTabBar(tabBar)
-    root = mount(PlatformRoot, { attachTo: document.body, global: { plugins: [[createAppStore(), storeKey]] } })
-    await run(restart('pages/index/index'))
-    await run(open(FORM))
-    await run(open(PAY_PAGE))
+    ;({ history, top } = await mountPageStack({ screens: entries, tabs: TABS, start: 'pages/index/index', global: { plugins: [[createAppStore(), storeKey]] } }))
+    await settle(open(FORM))
+    await settle(open(PAY_PAGE))
   })
-  afterEach(() => root.unmount())
 
   const BACKS: [string, () => unknown, string[]][] = [
-    ['the title bar\'s back', () => topSection().get('button[aria-label="返回"]').trigger('click'), ['pages/index/index', FORM, PAY_PAGE]],
+    ['the title bar\'s back', () => top().get('button[aria-label="返回"]').trigger('click'), ['pages/index/index', FORM, PAY_PAGE]],
     ['the system back key', () => history.userBack(), ['pages/index/index', FORM, PAY_PAGE]],
     // a back the page is not asked about closes it: the restart still comes
     ['a back that asks no one', () => back(1), ['pages/index/index']],
   ]
 
   it.each(BACKS)('ends at the orders tab alone after %s during the paid step', async (_, press, during) => {
-    await topSection().get('button.go').trigger('click')
-    await run()
+    await top().get('button.go').trigger('click')
+    await settle()
     expect(toastTitles()).toEqual(['支付成功即将为你跳转....'])
     await press()
-    await run()
+    await settle()
     await press()
-    await run()
+    await settle()
     expect(addresses()).toEqual(during)
     await vi.advanceTimersByTimeAsync(2000)
-    await run()
+    await settle()
     expect(addresses()).toEqual(['pages/order/order'])
     expect(history.depth()).toBe(0)
   })
 
   it('lets back return to the order form before the payment', async () => {
-    await topSection().get('button[aria-label="返回"]').trigger('click')
-    await run()
+    await top().get('button[aria-label="返回"]').trigger('click')
+    await settle()
     expect(addresses()).toEqual(['pages/index/index', FORM])
     await vi.advanceTimersByTimeAsync(2000)
-    await run()
+    await settle()
     expect(addresses()).toEqual(['pages/index/index', FORM])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
@@ -25,10 +25,6 @@ const tapStar = async (ctx: { emit: (e: 'titleButton', a: { index: number }) => 
   ctx.emit('titleButton', { index })
   await flushPromises()
 }
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('full article', () => {
   it('asks form-encoded for the article of the address, without a loading', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setLocale } from '@/common/i18n'
@@ -6,10 +6,6 @@ import { fakeServer, mountScreen } from '@/test'
 import AboutUs from './AboutUs.vue'
 import CompanyProfile from './CompanyProfile/CompanyProfile.vue'
 import TermsOfService from './TermsOfService/TermsOfService.vue'
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('about pages', () => {
   it('the about screen shows its picture and three rows in the current script, each opening its screen', async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer, type Sent } from '@/test'
 import Collection from './Collection.vue'
 
@@ -17,10 +16,8 @@ function listAnswer(pages: Record<number, Record<number, unknown>>) {
 }
 
 async function start(answers: Record<string, Answer>) {
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001, username: '旅行者' })
   const server = fakeServer(answers)
-  const mounted = mountScreen(Collection, { path: 'pages/home/Collection/Collection', store })
+  const mounted = mountScreen(Collection, { path: 'pages/home/Collection/Collection', user: { uid: 10001, username: '旅行者' } })
   await flushPromises()
   return { ...mounted, ...mounted.nav, server }
 }

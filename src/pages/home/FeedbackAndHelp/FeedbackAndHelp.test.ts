@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showPicker } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { createAppStore } from '@/common/store'
 import { fakeServer, fill, mountScreen, toasts, type Answer } from '@/test'
 import FeedbackAndHelp from './FeedbackAndHelp.vue'
 
@@ -14,9 +13,7 @@ const FORM = { 请输入反馈标题: '建议', 请输入您的联系方式: '13
 
 async function start(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ [VCODE]: { code: 1, codeUrl: 'http://h/vcode.png' }, [FEEDBACK]: { code: 1, msg: '提交成功，感谢您的反馈' }, ...answers })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
-  const screen = mountScreen(FeedbackAndHelp, { path: 'pages/home/FeedbackAndHelp/FeedbackAndHelp', store })
+  const screen = mountScreen(FeedbackAndHelp, { path: 'pages/home/FeedbackAndHelp/FeedbackAndHelp', user: { uid: 10001 } })
   await flushPromises()
   return { ...screen, server }
 }
@@ -37,10 +34,6 @@ async function pickType(w: VueWrapper, index: number) {
   await w.get('button[aria-label="联系方式类型"]').trigger('click')
   await flushPromises()
 }
-
-afterEach(() => {
-  setLocale('zh_cn')
-})
 
 describe('feedback form', () => {
   it('draws a picture code at load, as JSON, with "ran" and a fraction', async () => {

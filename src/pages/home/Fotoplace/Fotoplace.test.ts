@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showModal } from '@/platform'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import Fotoplace from './Fotoplace.vue'
 
@@ -15,10 +14,8 @@ const HISTORY = `{"code":1,"msg":"","list":{"20261224":[${JSON.stringify(hotel('
 
 async function start(answers: Record<string, Answer>, confirm = true) {
   vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
   const server = fakeServer({ [LIST]: HISTORY, ...answers })
-  const mounted = mountScreen(Fotoplace, { path: 'pages/home/Fotoplace/Fotoplace', store })
+  const mounted = mountScreen(Fotoplace, { path: 'pages/home/Fotoplace/Fotoplace', user: { uid: 10001 } })
   await flushPromises()
   return { ...mounted, ...mounted.nav, server }
 }

@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createAppStore } from '@/common/store'
 import { mountScreen } from '@/test'
 import bankcard from './bankcard.vue'
 
 const AUTHENTICATION = 'pages/home/authentication/authentication'
 
 async function start(isReal: unknown) {
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001, is_real: isReal })
-  const screen = mountScreen(bankcard, { path: 'pages/home/bankcard/bankcard', store })
+  const screen = mountScreen(bankcard, { path: 'pages/home/bankcard/bankcard', user: { uid: 10001, is_real: isReal } })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   screen.ctx.active.value = true
   await flushPromises()

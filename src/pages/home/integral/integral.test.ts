@@ -1,24 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { createAppStore } from '@/common/store'
-import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
+import { deferred, fakeServer, mountScreen, show, type Answer } from '@/test'
 import integral from './integral.vue'
 
 const PATH = 'b2c_web/Personal/getIntegral'
 
 function start(answer: Answer) {
   const server = fakeServer({ [PATH]: answer })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
-  const screen = mountScreen(integral, { path: 'pages/home/integral/integral', store })
+  const screen = mountScreen(integral, { path: 'pages/home/integral/integral', user: { uid: 10001 } })
   const open = vi.spyOn(screen.ctx, 'open').mockResolvedValue(true)
   return { ...screen, server, open }
-}
-
-async function show(ctx: { emit: (e: 'show') => void }) {
-  ctx.emit('show')
-  await flushPromises()
 }
 
 describe('points screen', () => {

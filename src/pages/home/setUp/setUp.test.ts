@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showModal, showPicker, tabBar } from '@/platform'
-import { currentLocale, setLocale } from '@/common/i18n'
+import { currentLocale } from '@/common/i18n'
 import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import setUp from './setUp.vue'
@@ -52,10 +52,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   tabBar.captions = ['酒店预订', 'Quorvel', '我的订单', '个人中心']
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('settings: currency', () => {
   it('asks the list once at load, as JSON, with no indicator', async () => {
     const { server, ctx } = await start()

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, showActionSheet, showDatePicker, type ChosenPicture } from '@/platform'
 import { setLocale } from '@/common/i18n'
 import { toJpeg } from '@/common/picture'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import NativePlacePicker from '@/components/native-place-picker/NativePlacePicker.vue'
 import profile from './user-set-userinfo.vue'
@@ -37,9 +36,7 @@ async function start(answers: Record<string, Answer> = {}) {
     [PLACES]: { code: -1 },
     ...answers,
   })
-  const store = createAppStore()
-  store.commit('logininfo', USER)
-  const screen = mountScreen(profile, { path: 'pages/home/user-set-userinfo/user-set-userinfo', store })
+  const screen = mountScreen(profile, { path: 'pages/home/user-set-userinfo/user-set-userinfo', user: USER })
   const switchTab = vi.spyOn(screen.ctx, 'switchTab').mockResolvedValue(true)
   await flushPromises()
   return { ...screen, server, switchTab }
@@ -60,10 +57,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0))
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('profile screen: loading', () => {
   it('asks the personal data in simplified Chinese with the uid and fills the rows', async () => {
     setLocale('zh_hk')

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { SCREEN_KEY, createScreenContext, getLocation, getStorageSync, setStorageSync, type MapMarker } from '@/platform'
-import { createAppStore, storeKey } from '@/common/store'
-import { deferred, fakeServer, toasts, type Answer } from '@/test'
+import { flushPromises } from '@vue/test-utils'
+import { getLocation, getStorageSync, setStorageSync, type MapMarker } from '@/platform'
+import { createAppStore } from '@/common/store'
+import { deferred, fakeServer, mountScreen, toasts, type Answer } from '@/test'
 import map from './map.vue'
 
 // the map view draws each marker as a button, so a test can tap it
@@ -38,14 +38,8 @@ function start({ answers = {} as Record<string, Answer>, storedCurrency = { id: 
     setStorageSync('currArr', storedCurrency)
     store.state.currArr = storedCurrency
   }
-  const ctx = createScreenContext(1, 'pages/index/map/map', {}, '')
-  const loading = { show: vi.fn(), hide: vi.fn() }
-  ctx.showLoading = loading.show
-  ctx.hideLoading = loading.hide
-  const open = vi.fn(async () => true)
-  ctx.open = open
-  const wrapper = mount(map, { attachTo: document.body, global: { provide: { [SCREEN_KEY]: ctx }, plugins: [[store, storeKey]] } })
-  return { wrapper, server, store, loading, open, ctx }
+  const { wrapper, nav } = mountScreen(map, { path: 'pages/index/map/map', store })
+  return { wrapper, server, store, loading: { show: nav.showLoading, hide: nav.hideLoading }, open: nav.open }
 }
 
 

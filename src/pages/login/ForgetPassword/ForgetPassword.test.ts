@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform'
-import { fakeServer, fill, mountScreen, submit, toastTitles, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, submit, tap, toastTitles, type Answer } from '@/test'
 import ForgetPassword from './ForgetPassword.vue'
 
 
@@ -13,10 +12,6 @@ function start(answers: Record<string, Answer> = {}) {
   return { ...mountScreen(ForgetPassword, { path: 'pages/login/ForgetPassword/ForgetPassword' }), server }
 }
 
-const tapCode = async (wrapper: VueWrapper) => {
-  await wrapper.get('.sms-button').trigger('click')
-  await flushPromises()
-}
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -28,7 +23,7 @@ describe('password recovery screen', () => {
     expect(wrapper.findAll('li').map((li) => li.text()).at(-1)).toBe('Email(邮箱)+Email')
     await wrapper.findAll('li button').at(-1)!.trigger('click')
     await fill(wrapper, { 请输入账号: 'trip@example.com' })
-    await tapCode(wrapper)
+    await tap(wrapper, '.sms-button')
     expect(server.calls(SEND)[0]).toMatchObject({ kind: 'json', keys: ['user', 'countryCode', 'lang', 'T'], fields: { countryCode: 'Email', lang: 'zh_cn' } })
   })
 
@@ -39,7 +34,7 @@ describe('password recovery screen', () => {
   ])('%s refuses %j without sending', async (target, values, toast) => {
     const { wrapper, server } = start()
     await fill(wrapper, values)
-    await (target === 'submit' ? submit(wrapper) : tapCode(wrapper))
+    await (target === 'submit' ? submit(wrapper) : tap(wrapper, '.sms-button'))
     expect(toastTitles()).toEqual([toast])
     expect(server.sent).toHaveLength(0)
   })
@@ -60,7 +55,7 @@ describe('password recovery screen', () => {
   it('after a success opens the login form in its place 1000 ms later', async () => {
     const { wrapper, server, store, nav } = start({ [PASS]: { code: 1, msg: '密码修改成功' } })
     await fill(wrapper, { 请输入账号: '13800138000', 请输入密码: 'newpass99', 请确认密码: 'newpass99', 请输入验证码: '123456' })
-    await tapCode(wrapper)
+    await tap(wrapper, '.sms-button')
     await submit(wrapper)
     expect(server.calls(PASS)[0].fields.captcha_id).toBe('cid')
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '密码修改成功即将为你跳转登录页', icon: 'none', duration: 1000 })

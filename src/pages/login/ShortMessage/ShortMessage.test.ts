@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { isLoadingShown } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { fakeServer, fill, mountScreen, submit, toastTitles, type Answer } from '@/test'
+import { fakeServer, fill, mountScreen, submit, tap, toastTitles, type Answer } from '@/test'
 import ShortMessage from './ShortMessage.vue'
 
 
@@ -19,17 +19,9 @@ async function pickEmail(wrapper: VueWrapper) {
   await wrapper.findAll('li button').at(-1)!.trigger('click')
 }
 
-const tap = async (wrapper: VueWrapper, selector: string) => {
-  await wrapper.get(selector).trigger('click')
-  await flushPromises()
-}
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('SMS-code login screen', () => {
   it('lists five regions, the e-mail row reading "Email"', async () => {
     const { wrapper } = start()

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isLoadingShown, showToast } from '@/platform'
-import { createAppStore } from '@/common/store'
 import { deferred, fakeServer, mountScreen, type Answer } from '@/test'
 import Record from './Record.vue'
 
@@ -13,9 +12,7 @@ const ROWS = [
 
 async function start(answer: Answer, query: Record<string, string> = { record: 'obtain', ctit: '获取记录' }) {
   const server = fakeServer({ [PATH]: answer })
-  const store = createAppStore()
-  store.commit('logininfo', { uid: 10001 })
-  const screen = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query, store })
+  const screen = mountScreen(Record, { path: 'pages/home/integral/Record/Record', query, user: { uid: 10001 } })
   await flushPromises()
   return { ...screen, server }
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/platform'
 import { setLocale } from '@/common/i18n'
-import { createAppStore } from '@/common/store'
 import { fakeServer, mountScreen, type Answer } from '@/test'
 import ResetPassword from './ResetPassword.vue'
 
@@ -13,9 +12,7 @@ const inputs = (wrapper: VueWrapper) => wrapper.findAll('input')
 
 function start(answer: Answer = { code: 1, msg: '密码修改成功' }, user: Record<string, unknown> = { uid: 10001 }) {
   const server = fakeServer({ [PATH]: answer })
-  const store = createAppStore()
-  store.commit('logininfo', user)
-  return { ...mountScreen(ResetPassword, { path: 'pages/home/setUp/ResetPassword/ResetPassword', store }), server }
+  return { ...mountScreen(ResetPassword, { path: 'pages/home/setUp/ResetPassword/ResetPassword', user }), server }
 }
 
 async function submit(wrapper: VueWrapper, [old, next, again]: string[]) {
@@ -30,10 +27,6 @@ async function submit(wrapper: VueWrapper, [old, next, again]: string[]) {
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  setLocale('zh_cn')
-})
-
 describe('change-password screen', () => {
   it('shows the placeholders of the current locale', async () => {
     const { wrapper } = start()
