@@ -189,20 +189,24 @@ export async function measureHotelScroll(context: BrowserContext, origin: string
   const list = page.locator('[data-screen="pages/HotelList/HotelList"]')
   await list.locator('.hotel-list .row').nth(SCROLL_ROWS - 1).waitFor({ state: 'attached', timeout: 60_000 })
   await page.waitForTimeout(1000)
+  const body = list.locator('.screen-body')
+  // the driver sets up its page helper on the first element it evaluates: done here, before the tasks are counted
+  await body.evaluate((el) => el.scrollTop)
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] }
     w.__long = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
   })
-  const box = await list.locator('.screen-body').boundingBox()
+  const box = await body.boundingBox()
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 80; i++) {
     await page.mouse.wheel(0, 700)
     await page.waitForTimeout(50)
   }
   await page.waitForTimeout(500)
-  const end = await list.locator('.screen-body').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 60)
+  // the tasks are read before the driver does anything more in the page
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+  const end = await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 60)
   await page.close()
   return { longest: Math.round(Math.max(0, ...long)), tasks: long.length, reachedEnd: end }
 }
