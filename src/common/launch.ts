@@ -1,6 +1,7 @@
 // The launch step (one sign-in check per start) and the foreground step (restores and language).
 import type { Store } from 'vuex'
-import { getStorage, getStorageSync, lockPortrait } from '@/platform'
+import { getStorage, lockPortrait } from '@/platform'
+import { readStored } from '@/static/js/storage'
 import { getUserInfo } from './api/account'
 import { asRecord } from './api/answer'
 import { applyStoredLanguage } from './i18n'
@@ -30,16 +31,8 @@ const RESTORES: Restore[] = [
   { key: STORAGE_KEY_CURR_ARR, test: (v) => isRecord(v) && hasId(v, 'id'), shape: (v) => isRecord(v) && hasId(v, 'id'), mutation: 'currArrkey' },
 ]
 
-function readSync(key: string): unknown {
-  try {
-    return getStorageSync(key)
-  } catch {
-    return '' // a key that cannot be read counts as missing
-  }
-}
-
 async function restore(store: Store<AppState>, r: Restore): Promise<void> {
-  if (!r.test(readSync(r.key))) return
+  if (!r.test(readStored(r.key))) return
   try {
     const value = await getStorage(r.key)
     if (r.shape(value)) store.commit(r.mutation, value)

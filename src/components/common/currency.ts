@@ -1,18 +1,14 @@
 // The currency that prices are shown in: the stored one, else the first of the server's list.
 import type { Store } from 'vuex'
-import { getStorageSync, showPicker, type ScreenContext } from '@/platform'
+import { showPicker, type ScreenContext } from '@/platform'
 import type { CurrencyEntry } from '@/common/api/hotel'
 import { STORAGE_KEY_CURR_ARR } from '@/common/keys'
+import { readStored } from '@/static/js/storage'
 import type { AppState, CurrArr } from '@/common/store'
 
 /** The stored currency's id; undefined when none is stored, and the first of the list is to be taken. */
 export function storedCurrencyId(store: Store<AppState>): string | number | undefined {
-  let stored: unknown
-  try {
-    stored = getStorageSync(STORAGE_KEY_CURR_ARR)
-  } catch {
-    stored = ''
-  }
+  const stored = readStored(STORAGE_KEY_CURR_ARR)
   const id = store.state.currArr.id
   return stored !== '' && (typeof id === 'string' || typeof id === 'number') ? id : undefined
 }
